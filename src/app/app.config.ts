@@ -1,0 +1,21 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { providePlataforma } from './platform/providers';
+import { ErroGlobal } from './services/erro-global';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideHttpClient(),
+    provideIonicAngular({
+      mode: 'ios',
+      backButtonText: ' ',
+      tabButtonLayout: 'icon-top',
+      innerHTMLTemplatesEnabled: true,
+      useSetInputAPI: true,
+    }),
+    ...providePlataforma(),
+    { provide: ErrorHandler, useClass: ErroGlobal },
+  ],
+};

@@ -1,0 +1,72 @@
+import { Capacitor } from '@capacitor/core';
+import { Historico, IdentificadorDispositivo, LancadorNavegador, Plataforma, TipoPlataforma, enderecoPermitido } from './plataforma';
+
+/** Platform facilities of the web build and, through Capacitor, of the phone shells. */
+export class PlataformaCapacitor implements Plataforma {
+  private readonly inicio = typeof location !== 'undefined' ? location.href : '';
+
+  tipo(): TipoPlataforma {
+    const p = Capacitor.getPlatform();
+    return p === 'android' || p === 'ios' ? p : 'browser';
+  }
+
+  pronta(): Promise<void> {
+    if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+    return new Promise((ok) => document.addEventListener('DOMContentLoaded', () => ok(), { once: true }));
+  }
+
+  enderecoInicial(): string {
+    return this.inicio;
+  }
+
+  recarregar(pagina: string): void {
+    location.assign(new URL(pagina, document.baseURI).href);
+  }
+
+  sair(): void {
+    if (!Capacitor.isNativePlatform()) return;
+    const app = (Capacitor as unknown as { Plugins?: { App?: { exitApp?: () => void } } }).Plugins?.App;
+    app?.exitApp?.();
+  }
+}
+
+export class IdentificadorCapacitor implements IdentificadorDispositivo {
+  async getId(): Promise<string> {
+    const { Device } = await import('@capacitor/device');
+    const { identifier } = await Device.getId();
+    return identifier;
+  }
+}
+
+export class LancadorCapacitor implements LancadorNavegador {
+  async abrir(endereco: string): Promise<void> {
+    if (!enderecoPermitido(endereco)) {
+      console.warn('Endereço externo recusado: esquema não permitido');
+      return;
+    }
+    if (Capacitor.isNativePlatform()) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      await AppLauncher.openUrl({ url: endereco });
+      return;
+    }
+    window.open(endereco, '_system', 'noopener');
+  }
+}
+
+export class HistoricoNavegador implements Historico {
+  pushState(titulo: string, endereco?: string): void {
+    try {
+      history.pushState(null, titulo, endereco ?? location.href);
+    } catch {
+      // Some browsers throw after many history calls in a short window; the app goes on.
+    }
+  }
+
+  replaceState(endereco: string): void {
+    try {
+      history.replaceState(history.state, '', endereco);
+    } catch {
+      // as above
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import { Type } from '@angular/core';
+
+/** A page class; `pageName` survives minification of class names. */
+export type PaginaClasse = Type<unknown> & { pageName?: string };
+
+export interface EntradaRegistro {
+  /** Registered name: the page's class name, as server rows name it. */
+  nome: string;
+  /** Address segment shown in a browser; also the page's folder under pages/. */
+  segmento: string;
+  carregar: () => Promise<PaginaClasse>;
+}
+
+/** Every page that can be opened by name, in registry order. The only list of pages. */
+export const REGISTRO_PAGINAS: EntradaRegistro[] = [];
+
+export function entradaPorNome(nome: string): EntradaRegistro | undefined {
+  return REGISTRO_PAGINAS.find((e) => e.nome === nome);
+}
+
+export function entradaPorSegmento(segmento: string): EntradaRegistro | undefined {
+  return REGISTRO_PAGINAS.find((e) => e.segmento === segmento);
+}

@@ -1,0 +1,257 @@
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import * as codec from './codec';
+import { ConfiguracoesProvider } from './configuracoes.provider';
+
+export interface OpcaoRadio {
+  label: string;
+  value: unknown;
+  checked?: boolean;
+}
+
+const TEXTO_PADRAO = 'Aguarde, carregando...';
+
+/** Escapes a text for joining into dialog markup (the app's own "<br>" are added around it). */
+export function escapaHtml(texto: unknown): string {
+  return String(texto ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+}
+
+/** Width class of the overlay's progress bar: below 5 shows as 6, above 96 as 100. */
+export function percentualBarra(percentual: number): number {
+  let p = Math.floor(percentual);
+  if (p < 5) p = 6;
+  if (p > 96) p = 100;
+  return p;
+}
+
+/**
+ * The utility service: dialogs, the single loading overlay, request-field builders and the
+ * payload encoding, and the text, date, validation and picture helpers pages share.
+ */
+@Injectable({ providedIn: 'root' })
+export class FuncoesProvider {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly sanitizer = inject(DomSanitizer);
+  protected readonly cfg = inject(ConfiguracoesProvider);
+
+  mostrandoLoading = false;
+  mensagemLoading = '';
+  loading?: HTMLIonLoadingElement;
+  alerta?: HTMLIonAlertElement;
+  confirma?: HTMLIonAlertElement;
+  nomeDia = ['Domingo', 'Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira', 'Sábado'];
+  nomeMes = [
+    'Janeiro',
+    'Fevereiro',
+    'Março',
+    'Abril',
+    'Maio',
+    'Junho',
+    'Julho',
+    'Agosto',
+    'Setembro',
+    'Outubro',
+    'Novembro',
+    'Dezembro',
+  ];
+
+  /** The overlay being created; HideLoading waits for it so a quick hide never leaves it up. */
+  private criacaoLoading?: Promise<HTMLIonLoadingElement | undefined>;
+  private textoMostrado = '';
+  private barraMostrada = 0;
+
+  // ---------------------------------------------------------------- dialogs
+
+  /** Markup of dialogs and overlays goes through Angular's sanitiser (scripts and event attributes removed). */
+  marcacao(texto: unknown): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, String(texto ?? '')) ?? '';
+  }
+
+  Traducao(texto: string): string {
+    return texto;
+  }
+
+  ShowAlert(titulo: string, texto: string, callback?: (ok: true) => void): void {
+    void this.alertCtrl
+      .create({
+        header: this.marcacao(this.Traducao(titulo)),
+        message: this.marcacao(this.Traducao(texto)),
+        buttons: [{ text: this.Traducao('OK'), cssClass: 'btnOk', handler: () => callback?.(true) }],
+      })
+      .then((a) => {
+        this.alerta = a;
+        return a.present();
+      });
+  }
+
+  ShowConfirm<T = unknown>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
+    void this.alertCtrl
+      .create({
+        header: this.marcacao(this.Traducao(titulo)),
+        message: this.marcacao(this.Traducao(texto)),
+        buttons: [
+          { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: () => callback(false, dono as T) },
+          { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: () => callback(true, dono as T) },
+        ],
+      })
+      .then((a) => {
+        this.confirma = a;
+        return a.present();
+      });
+  }
+
+  ShowInput(
+    titulo: string,
+    texto: string,
+    nomeInput: string,
+    placeholder = '',
+    valorInicial = '',
+    tipo: 'text' | 'email' | 'number' | 'password' | 'tel' = 'text',
+    callback?: (ok: boolean, valores: Record<string, string>) => void,
+  ): void {
+    void this.alertCtrl
+      .create({
+        header: this.marcacao(this.Traducao(titulo)),
+        message: this.marcacao(this.Traducao(texto)),
+        inputs: [{ name: nomeInput, type: tipo, value: valorInicial, placeholder: this.Traducao(placeholder) }],
+        buttons: [
+          { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: (v) => callback?.(false, v) },
+          { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: (v) => callback?.(true, v) },
+        ],
+      })
+      .then((a) => {
+        this.confirma = a;
+        return a.present();
+      });
+  }
+
+  /** Radio choice: no option starts chosen, whatever the caller set. */
+  showInputOpcoes(titulo: string, mensagem: string, opcoes: OpcaoRadio[], callback: (valor: unknown) => void): void {
+    void this.alertCtrl
+      .create({
+        header: this.marcacao(titulo),
+        message: this.marcacao(mensagem),
+        inputs: opcoes.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: false })),
+        buttons: [{ text: 'Ok', cssClass: 'btnOk', handler: (valor) => callback(valor) }],
+      })
+      .then((a) => {
+        this.confirma = a;
+        return a.present();
+      });
+  }
+
+  showToastWithCloseButton(mensagem: string, duracao = 5000, posicao: 'top' | 'bottom' | 'middle' = 'top', textoFechar = 'Ok'): void {
+    void this.toastCtrl
+      .create({ message: mensagem, duration: duracao, position: posicao, buttons: [{ text: textoFechar, role: 'cancel' }] })
+      .then((t) => t.present());
+  }
+
+  // ---------------------------------------------------------------- loading overlay
+
+  ShowLoadingGif(texto = TEXTO_PADRAO, percentual = 0): void {
+    texto = this.Traducao(texto);
+    let imagem = 'assets/loader_teste.gif';
+    if (this.cfg.GetCodigoKesto() === '4226') {
+      imagem = 'assets/LoadingCliente.svg';
+      texto = '';
+      percentual = 0;
+    }
+    this.mensagemLoading = texto;
+    if (this.mostrandoLoading) {
+      if (texto !== TEXTO_PADRAO) this.textoMostrado = texto;
+    } else {
+      this.textoMostrado = texto;
+      this.mostrandoLoading = true;
+      this.barraMostrada = percentual > 0 ? percentualBarra(percentual) : 0;
+      this.criaOverlay({ spinner: null, cssClass: 'loading-gif', message: this.htmlOverlay(imagem) });
+      return;
+    }
+    this.barraMostrada = percentual > 0 ? percentualBarra(percentual) : 0;
+    void this.criacaoLoading?.then((l) => {
+      if (l && l.classList.contains('loading-gif') && this.mostrandoLoading) l.message = this.htmlOverlay(imagem);
+    });
+  }
+
+  ShowLoading(texto = TEXTO_PADRAO): void {
+    if (this.mostrandoLoading) return;
+    this.mostrandoLoading = true;
+    this.criaOverlay({ message: this.marcacao(this.Traducao(texto)) });
+  }
+
+  HideLoading(): void {
+    if (!this.mostrandoLoading) return;
+    this.mostrandoLoading = false;
+    const criacao = this.criacaoLoading;
+    this.criacaoLoading = undefined;
+    void criacao?.then((l) => l?.dismiss());
+  }
+
+  /** Whether an overlay is up (tests and the transport read it). */
+  LoadingVisivel(): boolean {
+    return this.mostrandoLoading;
+  }
+
+  /** Text and bar currently shown by the overlay. */
+  EstadoLoading(): { texto: string; barra: number } {
+    return { texto: this.textoMostrado, barra: this.barraMostrada };
+  }
+
+  private criaOverlay(opcoes: Parameters<LoadingController['create']>[0]): void {
+    const criacao: Promise<HTMLIonLoadingElement | undefined> = this.loadingCtrl
+      .create(opcoes)
+      .then(async (l) => {
+        this.loading = l;
+        // Hidden (or replaced) before it was ready: never show it.
+        if (this.criacaoLoading !== criacao) return l;
+        await l.present();
+        if (this.criacaoLoading !== criacao) await l.dismiss();
+        return l;
+      })
+      .catch((erro: unknown) => {
+        console.error('Falha ao mostrar o carregamento', erro);
+        return undefined;
+      });
+    this.criacaoLoading = criacao;
+  }
+
+  private htmlOverlay(imagem: string): string {
+    const texto = this.textoMostrado ? `<span class="loading-texto">${escapaHtml(this.textoMostrado)}</span>` : '';
+    const barra = this.barraMostrada > 0 ? `<span class="meterSpan tamanho--${this.barraMostrada}"></span>` : '';
+    return this.marcacao(
+      `<div class="loading-linha"><img src="${imagem}" width="80" height="80" alt="">${texto}</div>` +
+        `<div class="loading-barra">${barra}</div>`,
+    );
+  }
+
+  // ---------------------------------------------------------------- request fields and encoding
+
+  AddCampo(nome: string, valor: unknown): string {
+    return codec.AddCampo(nome, valor);
+  }
+  AddFiltro(nome: string, valor: unknown): string {
+    return codec.AddFiltro(nome, valor);
+  }
+  TrataValorEnviar(payload: string): string {
+    return codec.TrataValorEnviar(payload);
+  }
+  TrataValorEnviarCD1(payload: string): string {
+    return codec.TrataValorEnviarCD1(payload);
+  }
+  EmbaralhaSql(texto: string, modo: string): string {
+    return codec.EmbaralhaSql(texto, modo);
+  }
+  RetornaCaractere(caractere: string, modo: string): string {
+    return codec.RetornaCaractere(caractere, modo);
+  }
+
+  // ---------------------------------------------------------------- text, date, validation and picture helpers
+  // (delegating to the pure modules beside this service)
+}

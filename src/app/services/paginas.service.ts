@@ -1,0 +1,208 @@
+import { Injectable, inject, reflectComponentType } from '@angular/core';
+import { HISTORICO } from '../platform/plataforma';
+import { EntradaRegistro, PaginaClasse, REGISTRO_PAGINAS, entradaPorNome } from '../registry';
+
+export type Pilha = HTMLIonNavElement;
+export type ParametrosPagina = Record<string, unknown>;
+
+export interface OpcoesAbrir {
+  /** The stack to open on: an ion-nav, or 'raiz' for the app's root stack. Default: the active stack. */
+  pilha?: Pilha | 'raiz';
+  /** Remove the current top view once the new page is shown. */
+  removerAtual?: boolean;
+}
+
+/**
+ * Page stacks (ion-nav). The only code that opens pages: names are looked up in the registry,
+ * pages are loaded lazily, and only the parameters a page declares as inputs are handed to it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaginasService {
+  private readonly historico = inject(HISTORICO);
+  private raiz?: Pilha;
+  private ativa?: Pilha;
+  private readonly segmentos = new Map<unknown, string>();
+  private readonly observadas = new WeakSet<Pilha>();
+
+  constructor() {
+    if (typeof document !== 'undefined') {
+      // Ionic's own hardware-back handling pops router outlets only.
+      document.addEventListener('ionBackButton', (ev) => {
+        (ev as CustomEvent<{ register: (p: number, h: () => Promise<void> | void) => void }>).detail.register(10, () =>
+          this.voltarHardware(),
+        );
+      });
+    }
+  }
+
+  /** The app's root stack (the root component's ion-nav). */
+  registrarRaiz(nav: Pilha): void {
+    this.raiz = nav;
+    this.ativa ??= nav;
+    this.observar(nav);
+  }
+
+  /** Makes a stack the active one (a tab's stack when its tab is selected). */
+  ativar(nav: Pilha): void {
+    this.ativa = nav;
+    this.observar(nav);
+  }
+
+  /** Back to the root stack as the active one (the tabs page left). */
+  desativar(nav: Pilha): void {
+    if (this.ativa === nav) this.ativa = this.raiz;
+  }
+
+  pilhaRaiz(): Pilha | undefined {
+    return this.raiz;
+  }
+
+  pilhaAtiva(): Pilha | undefined {
+    return this.ativa?.isConnected === false ? this.raiz : (this.ativa ?? this.raiz);
+  }
+
+  /** The stack a page stands on. */
+  pilhaDe(elemento: Element | null | undefined): Pilha | undefined {
+    return (elemento?.closest('ion-nav') as Pilha | null) ?? undefined;
+  }
+
+  private escolhe(pilha?: Pilha | 'raiz'): Pilha | undefined {
+    if (pilha === 'raiz') return this.raiz;
+    return pilha ?? this.pilhaAtiva();
+  }
+
+  /** Resolves a registered name or a class to the page class; undefined for an unknown name. */
+  async resolver(pagina: string | PaginaClasse): Promise<PaginaClasse | undefined> {
+    if (typeof pagina !== 'string') return pagina;
+    const entrada = entradaPorNome(pagina);
+    if (!entrada) {
+      console.warn('Página não registrada: ' + pagina);
+      return undefined;
+    }
+    const classe = await entrada.carregar();
+    this.segmentos.set(classe, entrada.segmento);
+    return classe;
+  }
+
+  /** Keeps only the keys the page declares as inputs. */
+  filtrarParametros(classe: PaginaClasse, params?: ParametrosPagina | null): ParametrosPagina | undefined {
+    if (!params || typeof params !== 'object') return undefined;
+    const declaradas = new Set((reflectComponentType(classe)?.inputs ?? []).map((i) => i.templateName));
+    const aceitos: ParametrosPagina = {};
+    const recusadas: string[] = [];
+    for (const chave of Object.keys(params)) {
+      if (declaradas.has(chave)) aceitos[chave] = params[chave];
+      else recusadas.push(chave);
+    }
+    if (recusadas.length) {
+      console.info('Parâmetros ignorados por ' + (classe.pageName ?? classe.name) + ': ' + recusadas.join(', '));
+    }
+    return aceitos;
+  }
+
+  /** Opens a page on top of a stack. Resolves true when it opened. */
+  async abrir(pagina: string | PaginaClasse, params?: ParametrosPagina | null, opcoes: OpcoesAbrir = {}): Promise<boolean> {
+    const classe = await this.resolver(pagina);
+    const nav = this.escolhe(opcoes.pilha);
+    if (!classe || !nav) return false;
+    const anterior = opcoes.removerAtual ? await nav.getActive() : undefined;
+    await nav.push(classe, this.filtrarParametros(classe, params));
+    if (anterior) {
+      const total = await nav.getLength();
+      for (let i = total - 2; i >= 0; i--) {
+        if ((await nav.getByIndex(i)) === anterior) {
+          await nav.removeIndex(i, 1, { animated: false });
+          break;
+        }
+      }
+    }
+    return true;
+  }
+
+  /** Replaces a stack's pages by one page. */
+  async definirRaiz(pagina: string | PaginaClasse, params?: ParametrosPagina | null, pilha?: Pilha | 'raiz'): Promise<boolean> {
+    const classe = await this.resolver(pagina);
+    const nav = this.escolhe(pilha ?? 'raiz');
+    if (!classe || !nav) return false;
+    await nav.setRoot(classe, this.filtrarParametros(classe, params));
+    return true;
+  }
+
+  /** Inserts a page at a position of a stack (0: below every page). */
+  async inserir(indice: number, pagina: string | PaginaClasse, params?: ParametrosPagina | null, pilha?: Pilha | 'raiz'): Promise<boolean> {
+    const classe = await this.resolver(pagina);
+    const nav = this.escolhe(pilha);
+    if (!classe || !nav) return false;
+    await nav.insert(indice, classe, this.filtrarParametros(classe, params));
+    return true;
+  }
+
+  /** Goes back one page; a stack's root stays (ion-nav rejects popping it). */
+  async voltar(pilha?: Pilha | 'raiz'): Promise<boolean> {
+    const nav = this.escolhe(pilha);
+    if (!nav || !(await nav.canGoBack())) return false;
+    await nav.pop();
+    return true;
+  }
+
+  /** Back to the first page of a stack. */
+  async voltarAoInicio(pilha?: Pilha | 'raiz'): Promise<void> {
+    const nav = this.escolhe(pilha);
+    if (nav && (await nav.canGoBack())) await nav.popToRoot();
+  }
+
+  /** Removes every view of a page (by registered name or class) from a stack. */
+  async removerPaginasDaClasse(pagina: string | PaginaClasse, pilha?: Pilha | 'raiz'): Promise<void> {
+    const nav = this.escolhe(pilha);
+    if (!nav) return;
+    const nome = typeof pagina === 'string' ? pagina : (pagina.pageName ?? pagina.name);
+    const total = await nav.getLength();
+    for (let i = total - 1; i >= 0; i--) {
+      const vista = await nav.getByIndex(i);
+      const classe = vista?.component as PaginaClasse | undefined;
+      if (classe && (classe === pagina || classe.pageName === nome) && (await nav.getLength()) > 1) {
+        await nav.removeIndex(i, 1, { animated: false });
+      }
+    }
+  }
+
+  /** Number of pages in a stack. */
+  async tamanho(pilha?: Pilha | 'raiz'): Promise<number> {
+    return (await this.escolhe(pilha)?.getLength()) ?? 0;
+  }
+
+  /** Registered name of the page on top of a stack. */
+  async nomeAtiva(pilha?: Pilha | 'raiz'): Promise<string | undefined> {
+    const vista = await this.escolhe(pilha)?.getActive();
+    const classe = vista?.component as PaginaClasse | undefined;
+    return classe?.pageName ?? classe?.name;
+  }
+
+  private async voltarHardware(): Promise<void> {
+    if (await this.voltar()) return;
+    if (this.pilhaAtiva() !== this.raiz) await this.voltar('raiz');
+  }
+
+  /** In a browser the address shows the segment of the open page, without new history entries. */
+  private observar(nav: Pilha): void {
+    if (this.observadas.has(nav)) return;
+    this.observadas.add(nav);
+    nav.addEventListener('ionNavDidChange', () => void this.atualizarEndereco());
+  }
+
+  private async atualizarEndereco(): Promise<void> {
+    const nav = this.pilhaAtiva();
+    const vista = await nav?.getActive();
+    const classe = vista?.component as PaginaClasse | undefined;
+    if (!classe) return;
+    const segmento = this.segmentos.get(classe) ?? this.entradaDaClasse(classe)?.segmento;
+    if (segmento && typeof document !== 'undefined') {
+      this.historico.replaceState(new URL(segmento, document.baseURI).pathname + location.search);
+    }
+  }
+
+  private entradaDaClasse(classe: PaginaClasse): EntradaRegistro | undefined {
+    const nome = classe.pageName;
+    return nome ? REGISTRO_PAGINAS.find((e) => e.nome === nome) : undefined;
+  }
+}

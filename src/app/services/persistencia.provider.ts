@@ -1,0 +1,231 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { IDENTIFICADOR_DISPOSITIVO, HISTORICO, PLATAFORMA } from '../platform/plataforma';
+import { BancoDadosProvider } from './banco-dados.provider';
+import { ConfiguracoesProvider } from './configuracoes.provider';
+import { FuncoesProvider } from './funcoes.provider';
+import { PaginasService } from './paginas.service';
+import { TrataValorEnviar } from './codec';
+import { chaveOffline, redecodificaUtf8 } from './transporte';
+
+export type CallbackDados<T = unknown> = (resposta: any, dono: T) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Largest encoded part sent in one post. */
+export const LIMITE_CARACTERES = 1_000_000;
+const TEXTO_CARREGANDO = 'Aguarde, carregando...';
+
+interface Requisicao<T> {
+  tp: string;
+  callback: CallbackDados<T>;
+  dono: T;
+  mostraLoading: boolean;
+  restante: string;
+  total: number;
+  r: number;
+  tentativas: number;
+}
+
+/**
+ * The only road to the application server. Sends a query code and a payload in parts of at
+ * most 1,000,000 encoded characters, keeps answers of offline-allowed codes on the phone and
+ * answers them from there while offline, retries failed parts, and hands the answer of the
+ * last part to the caller. Callers never see an error.
+ */
+@Injectable({ providedIn: 'root' })
+export class PersistenciaProvider {
+  private readonly http = inject(HttpClient);
+  private readonly func = inject(FuncoesProvider);
+  private readonly cfg = inject(ConfiguracoesProvider);
+  private readonly bd = inject(BancoDadosProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly plataforma = inject(PLATAFORMA);
+  private readonly identificador = inject(IDENTIFICADOR_DISPOSITIVO);
+  private readonly historico = inject(HISTORICO);
+
+  internetId = '';
+  cabecalho = new HttpHeaders({ PKID: '' });
+  limiteCaracteres = LIMITE_CARACTERES;
+
+  private pronto: Promise<void>;
+
+  constructor() {
+    this.pronto = this.plataforma.pronta().then(() => this.lerIdentificador());
+  }
+
+  /** Waits for the identifier read at platform readiness (the root component does before "L-1"). */
+  aguardarPronto(): Promise<void> {
+    return this.pronto;
+  }
+
+  private async lerIdentificador(): Promise<void> {
+    if (this.cfg.IsPhone()) {
+      try {
+        this.internetId = await this.identificador.getId();
+      } catch {
+        console.warn('Identificador do dispositivo indisponível');
+      }
+    } else {
+      this.internetId = this.cfg.GetIdWeb();
+      this.cfg.SetPush(this.internetId, 'WEB');
+    }
+    this.cabecalho = new HttpHeaders({ PKID: this.internetId });
+  }
+
+  GetDados<T = unknown>(tp: string, payload: string | null | undefined, callback: CallbackDados<T>, dono?: T, mostraLoading = true): void {
+    if (mostraLoading) this.func.ShowLoadingGif(TEXTO_CARREGANDO);
+    if (!this.internetId || this.internetId === 'VAZIO') {
+      if (this.cfg.IsPhone()) {
+        // The device identifier arrives asynchronously; the header is rebuilt when it does.
+        void this.lerIdentificador();
+      } else {
+        this.internetId = this.cfg.GetIdWeb();
+        this.cabecalho = new HttpHeaders({ PKID: this.internetId });
+        this.cfg.SetPush(this.internetId, 'WEB');
+      }
+    }
+    const texto = payload === '' || payload === null || payload === undefined ? ' ' : payload;
+    const codificado = TrataValorEnviar(texto);
+    const req: Requisicao<T> = {
+      tp,
+      callback,
+      dono: dono as T,
+      mostraLoading,
+      restante: codificado,
+      total: Math.max(1, Math.ceil(codificado.length / this.limiteCaracteres)),
+      r: Math.floor(Math.random() * 10000) + 1,
+      tentativas: 0,
+    };
+    this.EnviaDados(req, 0);
+  }
+
+  /** Sends part i of a request and goes on to the next when it is answered. */
+  EnviaDados<T>(req: Requisicao<T>, i: number): void {
+    const percentual = Math.floor((100 * i) / req.total);
+    if (req.mostraLoading) this.func.ShowLoadingGif(TEXTO_CARREGANDO, percentual);
+    const parte = req.restante.slice(0, this.limiteCaracteres);
+    const ultima = i === req.total - 1;
+    const f = ultima ? 'S' : 'N';
+    const chave = this.cfg.DadosOffLine(req.tp) ? this.chave(req.tp, parte, f) : Promise.resolve('');
+    console.info(`Enviando parte ${i} de ${req.tp} (r=${req.r}, f=${f})`);
+
+    if (!this.cfg.GetOnline()) {
+      this.offline(req, i, parte, ultima, chave);
+      return;
+    }
+
+    const corpo = new FormData();
+    corpo.append('ps', this.cfg.GetLocale());
+    corpo.append('tp', req.tp);
+    corpo.append('i', String(i));
+    corpo.append('r', String(req.r));
+    corpo.append('f', f);
+    corpo.append('inf', parte);
+
+    this.http
+      .post(this.cfg.GetCaminhoServidor() + '/trataPersistenciaWeb.php', corpo, {
+        headers: this.cabecalho,
+        responseType: 'text',
+      })
+      .subscribe({
+        next: (texto) => {
+          let resposta: unknown;
+          try {
+            resposta = JSON.parse(texto);
+          } catch {
+            this.falha(req, i, 'resposta que não é JSON', false);
+            return;
+          }
+          this.respondida(req, i, parte, ultima, resposta, chave);
+        },
+        error: (erro: HttpErrorResponse) => this.falha(req, i, `HTTP ${erro.status}`, erro.status === 0),
+      });
+  }
+
+  private respondida<T>(req: Requisicao<T>, i: number, parte: string, ultima: boolean, resposta: unknown, chave: Promise<string>): void {
+    req.tentativas = 0;
+    if (this.cfg.DadosOffLine(req.tp)) {
+      const texto = JSON.stringify(resposta);
+      void chave.then((k) => {
+        if (k) this.bd.setDadosOffLine(k, JSON.parse(texto));
+      });
+    }
+    if (!ultima) {
+      req.restante = req.restante.slice(parte.length);
+      this.EnviaDados(req, i + 1);
+      return;
+    }
+    setTimeout(() => {
+      if (req.mostraLoading) this.func.HideLoading();
+      if (!this.cfg.IsPhone()) {
+        for (let n = 0; n < 50; n++) this.historico.pushState('AA' + n);
+      }
+    }, 700);
+    if (this.cfg.GetCodigoKesto() === '4012') resposta = redecodificaUtf8(resposta);
+    console.info('Resposta recebida: ' + req.tp);
+    req.callback(resposta, req.dono);
+  }
+
+  private falha<T>(req: Requisicao<T>, i: number, motivo: string, semResposta: boolean): void {
+    if (semResposta) this.cfg.SetOnLine(false);
+    req.tentativas++;
+    console.warn(`Falha em ${req.tp} (tentativa ${req.tentativas}): ${motivo}`);
+    if (req.tentativas >= 3) {
+      if (req.mostraLoading) this.func.HideLoading();
+      if (this.cfg.IsPhone()) {
+        this.func.ShowAlert(
+          'Falha de comunicação',
+          'Houve um problema na conexão com o servidor, verifique sua conexão com a internet e tente novamente.',
+        );
+      } else {
+        this.plataforma.recarregar('index.html');
+      }
+      return;
+    }
+    if (req.mostraLoading) {
+      this.func.ShowLoadingGif('Aguarde, carregando (' + req.tentativas + ')...', Math.floor((100 * i) / req.total));
+    }
+    this.EnviaDados(req, i);
+  }
+
+  private offline<T>(req: Requisicao<T>, i: number, parte: string, ultima: boolean, chave: Promise<string>): void {
+    const fechar = () => setTimeout(() => this.func.HideLoading(), 500);
+    if (!this.cfg.DadosOffLine(req.tp)) {
+      this.func.ShowAlert('ALERTA', 'Você precisa estar Online para acessar essa área.(' + req.tp + ')');
+      fechar();
+      void this.paginas.voltarAoInicio();
+      return;
+    }
+    const erro = () => {
+      // A stored row that cannot be read ends the request like a missing one.
+      console.warn('Registro offline ilegível: ' + req.tp);
+      this.func.ShowAlert('ALERTA', 'Você precisa estar Online para acessar essa área!');
+      fechar();
+      void this.paginas.voltarAoInicio();
+    };
+    void chave.then((k) =>
+      this.bd.getDadosOffLine(
+        k,
+        req.dono,
+        (resposta, dono) => {
+          if (!ultima) {
+            req.restante = req.restante.slice(parte.length);
+            this.EnviaDados(req, i + 1);
+            return;
+          }
+          fechar();
+          console.info('Resposta offline: ' + req.tp);
+          req.callback(resposta, dono);
+        },
+        true,
+        erro,
+      ),
+    );
+  }
+
+  private chave(tp: string, parte: string, f: string): Promise<string> {
+    return chaveOffline(this.cfg.GetLocale(), tp, parte, this.cfg.GetDadosUsuarioTexto('codigoUsuario'), f).catch(() => {
+      console.warn('Resumo SHA-256 indisponível');
+      return '';
+    });
+  }
+}

@@ -1,0 +1,10 @@
+/**
+ * Build settings of an operator's production build. Replace the host with the operator's
+ * application server; secrets given to phone facilities live here, not in the code.
+ */
+export const environment = {
+  /** Scheme and host of the application server; the protocol path is fixed by the edition settings. */
+  servidorHost: 'https://app.operadora.com.br',
+  /** Client secret handed to the fingerprint prompt (edition 3423). */
+  segredoClienteDigital: 'tulmebok',
+};

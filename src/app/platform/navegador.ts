@@ -1,5 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { Historico, IdentificadorDispositivo, LancadorNavegador, Plataforma, TipoPlataforma, enderecoPermitido } from './plataforma';
+import {
+  Historico,
+  IdentificadorDispositivo,
+  LancadorNavegador,
+  Plataforma,
+  TipoPlataforma,
+  enderecoPermitido,
+} from './plataforma';
 
 /** Platform facilities of the web build and, through Capacitor, of the phone shells. */
 export class PlataformaCapacitor implements Plataforma {

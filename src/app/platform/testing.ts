@@ -1,5 +1,15 @@
 import { Provider } from '@angular/core';
-import { Historico, HISTORICO, IDENTIFICADOR_DISPOSITIVO, IdentificadorDispositivo, LANCADOR_NAVEGADOR, LancadorNavegador, Plataforma, PLATAFORMA, TipoPlataforma } from './plataforma';
+import {
+  Historico,
+  HISTORICO,
+  IDENTIFICADOR_DISPOSITIVO,
+  IdentificadorDispositivo,
+  LANCADOR_NAVEGADOR,
+  LancadorNavegador,
+  Plataforma,
+  PLATAFORMA,
+  TipoPlataforma,
+} from './plataforma';
 
 /** Test doubles of the platform facilities: they record what the app asked of them. */
 export class PlataformaFake implements Plataforma {
@@ -57,7 +67,10 @@ export interface DublesPlataforma {
 }
 
 /** Providers with test doubles; pass 'android' or 'ios' to run the phone paths. */
-export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): { providers: Provider[]; dubles: DublesPlataforma } {
+export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
+  providers: Provider[];
+  dubles: DublesPlataforma;
+} {
   const dubles: DublesPlataforma = {
     plataforma: new PlataformaFake(tipo),
     identificador: new IdentificadorFake(),

@@ -159,7 +159,9 @@ export class ConfiguracoesProvider {
     return this.paginasSemTabsMenu;
   }
   GetLabelModoJanela(modo: string): string {
-    return { VISUALIZAR: 'Modo de visualização', ALTERAR: 'Modo de alteração', EXCLUIR: 'Modo de exclusão' }[modo] ?? '';
+    return (
+      { VISUALIZAR: 'Modo de visualização', ALTERAR: 'Modo de alteração', EXCLUIR: 'Modo de exclusão' }[modo] ?? ''
+    );
   }
   GetIconeModoJanela(modo: string): string {
     return { VISUALIZAR: 'ios-eye', ALTERAR: 'ios-create', EXCLUIR: 'ios-trash' }[modo] ?? '';

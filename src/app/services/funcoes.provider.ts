@@ -148,9 +148,19 @@ export class FuncoesProvider {
       });
   }
 
-  showToastWithCloseButton(mensagem: string, duracao = 5000, posicao: 'top' | 'bottom' | 'middle' = 'top', textoFechar = 'Ok'): void {
+  showToastWithCloseButton(
+    mensagem: string,
+    duracao = 5000,
+    posicao: 'top' | 'bottom' | 'middle' = 'top',
+    textoFechar = 'Ok',
+  ): void {
     void this.toastCtrl
-      .create({ message: mensagem, duration: duracao, position: posicao, buttons: [{ text: textoFechar, role: 'cancel' }] })
+      .create({
+        message: mensagem,
+        duration: duracao,
+        position: posicao,
+        buttons: [{ text: textoFechar, role: 'cancel' }],
+      })
       .then((t) => t.present());
   }
 

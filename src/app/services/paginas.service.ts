@@ -101,7 +101,11 @@ export class PaginasService {
   }
 
   /** Opens a page on top of a stack. Resolves true when it opened. */
-  async abrir(pagina: string | PaginaClasse, params?: ParametrosPagina | null, opcoes: OpcoesAbrir = {}): Promise<boolean> {
+  async abrir(
+    pagina: string | PaginaClasse,
+    params?: ParametrosPagina | null,
+    opcoes: OpcoesAbrir = {},
+  ): Promise<boolean> {
     const classe = await this.resolver(pagina);
     const nav = this.escolhe(opcoes.pilha);
     if (!classe || !nav) return false;
@@ -120,7 +124,11 @@ export class PaginasService {
   }
 
   /** Replaces a stack's pages by one page. */
-  async definirRaiz(pagina: string | PaginaClasse, params?: ParametrosPagina | null, pilha?: Pilha | 'raiz'): Promise<boolean> {
+  async definirRaiz(
+    pagina: string | PaginaClasse,
+    params?: ParametrosPagina | null,
+    pilha?: Pilha | 'raiz',
+  ): Promise<boolean> {
     const classe = await this.resolver(pagina);
     const nav = this.escolhe(pilha ?? 'raiz');
     if (!classe || !nav) return false;
@@ -129,7 +137,12 @@ export class PaginasService {
   }
 
   /** Inserts a page at a position of a stack (0: below every page). */
-  async inserir(indice: number, pagina: string | PaginaClasse, params?: ParametrosPagina | null, pilha?: Pilha | 'raiz'): Promise<boolean> {
+  async inserir(
+    indice: number,
+    pagina: string | PaginaClasse,
+    params?: ParametrosPagina | null,
+    pilha?: Pilha | 'raiz',
+  ): Promise<boolean> {
     const classe = await this.resolver(pagina);
     const nav = this.escolhe(pilha);
     if (!classe || !nav) return false;

@@ -71,7 +71,13 @@ export class PersistenciaProvider {
     this.cabecalho = new HttpHeaders({ PKID: this.internetId });
   }
 
-  GetDados<T = unknown>(tp: string, payload: string | null | undefined, callback: CallbackDados<T>, dono?: T, mostraLoading = true): void {
+  GetDados<T = unknown>(
+    tp: string,
+    payload: string | null | undefined,
+    callback: CallbackDados<T>,
+    dono?: T,
+    mostraLoading = true,
+  ): void {
     if (mostraLoading) this.func.ShowLoadingGif(TEXTO_CARREGANDO);
     if (!this.internetId || this.internetId === 'VAZIO') {
       if (this.cfg.IsPhone()) {
@@ -141,7 +147,14 @@ export class PersistenciaProvider {
       });
   }
 
-  private respondida<T>(req: Requisicao<T>, i: number, parte: string, ultima: boolean, resposta: unknown, chave: Promise<string>): void {
+  private respondida<T>(
+    req: Requisicao<T>,
+    i: number,
+    parte: string,
+    ultima: boolean,
+    resposta: unknown,
+    chave: Promise<string>,
+  ): void {
     req.tentativas = 0;
     if (this.cfg.DadosOffLine(req.tp)) {
       const texto = JSON.stringify(resposta);
@@ -223,9 +236,11 @@ export class PersistenciaProvider {
   }
 
   private chave(tp: string, parte: string, f: string): Promise<string> {
-    return chaveOffline(this.cfg.GetLocale(), tp, parte, this.cfg.GetDadosUsuarioTexto('codigoUsuario'), f).catch(() => {
-      console.warn('Resumo SHA-256 indisponível');
-      return '';
-    });
+    return chaveOffline(this.cfg.GetLocale(), tp, parte, this.cfg.GetDadosUsuarioTexto('codigoUsuario'), f).catch(
+      () => {
+        console.warn('Resumo SHA-256 indisponível');
+        return '';
+      },
+    );
   }
 }

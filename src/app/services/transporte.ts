@@ -10,7 +10,13 @@ export async function sha256Hex(texto: string): Promise<string> {
 }
 
 /** Key of a part in the offline store; the digest stands in for the part itself. */
-export async function chaveOffline(locale: string, tp: string, parte: string, codigoUsuario: string, f: string): Promise<string> {
+export async function chaveOffline(
+  locale: string,
+  tp: string,
+  parte: string,
+  codigoUsuario: string,
+  f: string,
+): Promise<string> {
   return 'ps=' + locale + '&tp=' + tp + '&inf=' + (await sha256Hex(parte)) + '&cod=' + codigoUsuario + '&f=' + f;
 }
 

@@ -1,0 +1,209 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { providePlataformaFake } from '../platform/testing';
+import { provideEdicao } from './edicao';
+import { FuncoesProvider, escapaHtml, percentualBarra } from './funcoes.provider';
+
+interface OpcoesAlerta {
+  header: string;
+  message: string;
+  inputs?: { checked?: boolean; value: unknown }[];
+  buttons: { text: string; cssClass: string; handler: (v?: unknown) => void }[];
+}
+
+class AlertFake {
+  criados: OpcoesAlerta[] = [];
+  create(opcoes: OpcoesAlerta) {
+    this.criados.push(opcoes);
+    return Promise.resolve({ present: () => Promise.resolve() });
+  }
+}
+
+class LoadingFake {
+  criados: {
+    opcoes: { message?: string; cssClass?: string };
+    el: { message?: string; presentes: number; fechados: number };
+  }[] = [];
+  create(opcoes: { message?: string; cssClass?: string }) {
+    const el = {
+      message: opcoes.message,
+      presentes: 0,
+      fechados: 0,
+      classList: { contains: (c: string) => opcoes.cssClass === c },
+      present() {
+        this.presentes++;
+        return Promise.resolve();
+      },
+      dismiss() {
+        this.fechados++;
+        return Promise.resolve(true);
+      },
+    };
+    this.criados.push({ opcoes, el });
+    return Promise.resolve(el);
+  }
+}
+
+function monta(codigoKesto = '3389') {
+  TestBed.configureTestingModule({
+    providers: [
+      provideEdicao({ codigoKesto }),
+      ...providePlataformaFake().providers,
+      { provide: AlertController, useClass: AlertFake },
+      { provide: LoadingController, useClass: LoadingFake },
+      { provide: ToastController, useValue: { create: () => Promise.resolve({ present: () => Promise.resolve() }) } },
+    ],
+  });
+  return {
+    func: TestBed.inject(FuncoesProvider),
+    alertas: TestBed.inject(AlertController) as unknown as AlertFake,
+    loadings: TestBed.inject(LoadingController) as unknown as LoadingFake,
+  };
+}
+
+const aguarda = () => new Promise((r) => setTimeout(r, 0));
+
+describe('dialogs', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('ShowAlert keeps line breaks, removes scripts and event attributes, and calls back true on OK', async () => {
+    const { func, alertas } = monta();
+    const cb = vi.fn();
+    func.ShowAlert('Atenção', 'linha 1<br>linha 2<script>alert(1)</script><img src=x onerror="alert(2)">', cb);
+    await aguarda();
+    const [a] = alertas.criados;
+    expect(a.message).toContain('linha 1<br>linha 2');
+    expect(a.message).not.toMatch(/script|onerror/);
+    expect(a.buttons.map((b) => [b.text, b.cssClass])).toEqual([['OK', 'btnOk']]);
+    a.buttons[0].handler();
+    expect(cb).toHaveBeenCalledWith(true);
+  });
+
+  it('ShowAlert without a callback closes quietly', async () => {
+    const { func, alertas } = monta();
+    func.ShowAlert('Aviso', 'texto');
+    await aguarda();
+    expect(() => alertas.criados[0].buttons[0].handler()).not.toThrow();
+  });
+
+  it('ShowConfirm hands its owner back with both answers', async () => {
+    const { func, alertas } = monta();
+    const dono = { pagina: 'x' };
+    const cb = vi.fn();
+    func.ShowConfirm('Confirme', 'Deseja iniciar o chamado?', cb, dono);
+    await aguarda();
+    const [cancelar, confirmar] = alertas.criados[0].buttons;
+    expect([cancelar.text, cancelar.cssClass, confirmar.text, confirmar.cssClass]).toEqual([
+      'Cancelar',
+      'btnCancel',
+      'Confirmar',
+      'btnOk',
+    ]);
+    cancelar.handler();
+    confirmar.handler();
+    expect(cb.mock.calls).toEqual([
+      [false, dono],
+      [true, dono],
+    ]);
+  });
+
+  it('showInputOpcoes shows no option chosen and calls back with the chosen value or nothing', async () => {
+    const { func, alertas } = monta();
+    const cb = vi.fn();
+    func.showInputOpcoes(
+      'Origem',
+      'Escolha',
+      [
+        { label: 'Câmera', value: 'C', checked: true },
+        { label: 'Galeria', value: 'G' },
+      ],
+      cb,
+    );
+    await aguarda();
+    const [a] = alertas.criados;
+    expect(a.inputs?.every((i) => i.checked === false)).toBe(true);
+    expect(a.buttons[0].text).toBe('Ok');
+    a.buttons[0].handler(undefined);
+    a.buttons[0].handler('G');
+    expect(cb.mock.calls).toEqual([[undefined], ['G']]);
+  });
+});
+
+describe('loading overlay', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    [3, 6],
+    [5, 5],
+    [50, 50],
+    [96, 96],
+    [97, 100],
+  ])('percent %i draws the bar at %i', (pct, barra) => {
+    expect(percentualBarra(pct)).toBe(barra);
+  });
+
+  it('creates one overlay; the default text keeps a retry text, another text replaces it; 0 removes the bar', async () => {
+    const { func, loadings } = monta();
+    func.ShowLoadingGif();
+    expect(func.EstadoLoading()).toEqual({ texto: 'Aguarde, carregando...', barra: 0 });
+    func.ShowLoadingGif('Aguarde, carregando (1)...', 50);
+    expect(func.EstadoLoading()).toEqual({ texto: 'Aguarde, carregando (1)...', barra: 50 });
+    func.ShowLoadingGif('Aguarde, carregando...', 3);
+    expect(func.EstadoLoading()).toEqual({ texto: 'Aguarde, carregando (1)...', barra: 6 });
+    func.ShowLoadingGif('Aguarde, carregando...', 0);
+    expect(func.EstadoLoading().barra).toBe(0);
+    await aguarda();
+    expect(loadings.criados).toHaveLength(1);
+    expect(loadings.criados[0].el.message).toContain('Aguarde, carregando (1)...');
+    expect(loadings.criados[0].el.message).not.toContain('meterSpan');
+  });
+
+  it('the bar element carries the width class of its percent', async () => {
+    const { func, loadings } = monta();
+    func.ShowLoadingGif('Aguarde, carregando...', 97);
+    await aguarda();
+    expect(loadings.criados[0].opcoes.message).toContain('meterSpan tamanho--100');
+    expect(loadings.criados[0].opcoes.message).toContain('assets/loader_teste.gif');
+  });
+
+  it('edition 4226 shows its picture alone, whatever text or percent', async () => {
+    const { func, loadings } = monta('4226');
+    func.ShowLoadingGif('Aguarde, carregando (2)...', 75);
+    await aguarda();
+    const html = loadings.criados[0].opcoes.message ?? '';
+    expect(html).toContain('assets/LoadingCliente.svg');
+    expect(html).not.toContain('carregando');
+    expect(html).not.toContain('meterSpan');
+  });
+
+  it('ShowLoading over an overlay changes nothing; HideLoading closes it once and then does nothing', async () => {
+    const { func, loadings } = monta();
+    func.ShowLoadingGif('Enviando');
+    func.ShowLoading('Outro texto');
+    expect(func.EstadoLoading().texto).toBe('Enviando');
+    await aguarda();
+    func.HideLoading();
+    func.HideLoading();
+    await aguarda();
+    expect(loadings.criados).toHaveLength(1);
+    expect(loadings.criados[0].el.fechados).toBe(1);
+    expect(func.LoadingVisivel()).toBe(false);
+  });
+
+  it('a hide that comes before the overlay is ready never leaves it up', async () => {
+    const { func, loadings } = monta();
+    func.ShowLoadingGif();
+    func.HideLoading();
+    await aguarda();
+    await aguarda();
+    const el = loadings.criados[0].el;
+    expect(el.presentes - el.fechados).toBeLessThanOrEqual(0);
+  });
+
+  it('escapes typed or server text before it is joined into markup', () => {
+    expect(escapaHtml('<b>"x" & \'y\'</b>')).toBe('&lt;b&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/b&gt;');
+  });
+});

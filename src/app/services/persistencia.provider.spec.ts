@@ -1,0 +1,293 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TipoPlataforma } from '../platform/plataforma';
+import { DublesPlataforma, providePlataformaFake } from '../platform/testing';
+import { BancoDadosProvider } from './banco-dados.provider';
+import { ConfiguracoesProvider } from './configuracoes.provider';
+import { provideEdicao } from './edicao';
+import { FuncoesProvider } from './funcoes.provider';
+import { PaginasService } from './paginas.service';
+import { PersistenciaProvider } from './persistencia.provider';
+import { EmbaralhaSql } from './codec';
+
+class FuncoesFake {
+  overlay: { texto: string; pct: number }[] = [];
+  ocultacoes = 0;
+  alertas: [string, string][] = [];
+  ShowLoadingGif(texto = 'Aguarde, carregando...', pct = 0) {
+    this.overlay.push({ texto, pct });
+  }
+  HideLoading() {
+    this.ocultacoes++;
+  }
+  ShowAlert(titulo: string, texto: string) {
+    this.alertas.push([titulo, texto]);
+  }
+}
+
+class BancoFake {
+  linhas = new Map<string, unknown>();
+  setDadosOffLine(chave: string, resposta: unknown) {
+    this.linhas.set(chave, resposta);
+  }
+  getDadosOffLine(
+    chave: string,
+    dono: unknown,
+    cb: (r: unknown, d: unknown) => void,
+    _alerta = true,
+    erro?: () => void,
+  ) {
+    if (this.linhas.has(chave)) cb(this.linhas.get(chave), dono);
+    else erro?.();
+  }
+}
+
+class PaginasFake {
+  inicios = 0;
+  voltarAoInicio() {
+    this.inicios++;
+    return Promise.resolve();
+  }
+}
+
+const ENDPOINT = /trataPersistenciaWeb\.php$/;
+const URL = (r: { url: string }) => ENDPOINT.test(r.url);
+
+function campos(req: TestRequest): Record<string, string> {
+  const corpo = req.request.body as FormData;
+  return Object.fromEntries([...corpo.entries()].map(([k, v]) => [k, String(v)]));
+}
+
+function decodificado(inf: string): string {
+  return decodeURIComponent(atob(EmbaralhaSql(inf, 'D')));
+}
+
+function monta(tipo: TipoPlataforma = 'browser', codigoKesto = '3389') {
+  const plataforma = providePlataformaFake(tipo);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideEdicao({ codigoKesto }),
+      ...plataforma.providers,
+      { provide: FuncoesProvider, useClass: FuncoesFake },
+      { provide: BancoDadosProvider, useClass: BancoFake },
+      { provide: PaginasService, useClass: PaginasFake },
+    ],
+  });
+  return {
+    persistencia: TestBed.inject(PersistenciaProvider),
+    http: TestBed.inject(HttpTestingController),
+    cfg: TestBed.inject(ConfiguracoesProvider),
+    func: TestBed.inject(FuncoesProvider) as unknown as FuncoesFake,
+    bd: TestBed.inject(BancoDadosProvider) as unknown as BancoFake,
+    paginas: TestBed.inject(PaginasService) as unknown as PaginasFake,
+    dubles: plataforma.dubles as DublesPlataforma,
+  };
+}
+
+describe('PersistenciaProvider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('sends one part with the form fields and PKID "VAZIO" before the browser identifier', async () => {
+    const { persistencia, http } = monta();
+    await persistencia.aguardarPronto();
+    const cb = vi.fn();
+    persistencia.GetDados('L-1', '', cb);
+    const req = http.expectOne(URL);
+    expect(req.request.headers.get('PKID')).toBe('VAZIO');
+    const f = campos(req);
+    expect(f).toMatchObject({ ps: 'BR', tp: 'L-1', i: '0', f: 'S' });
+    expect(Number(f['r'])).toBeGreaterThanOrEqual(1);
+    expect(Number(f['r'])).toBeLessThanOrEqual(10000);
+    expect(decodificado(f['inf'])).toBe(' ');
+    expect(Object.keys(f)).toEqual(['ps', 'tp', 'i', 'r', 'f', 'inf']);
+    req.flush('[{"A":1}]');
+    expect(cb).toHaveBeenCalledWith([{ A: 1 }], undefined);
+  });
+
+  it('takes the browser identifier once the server issued it', async () => {
+    const { persistencia, http, cfg } = monta();
+    await persistencia.aguardarPronto();
+    cfg.SetIdWeb('WEB-123');
+    persistencia.internetId = 'VAZIO';
+    persistencia.GetDados('M-1', '', () => undefined);
+    expect(http.expectOne(URL).request.headers.get('PKID')).toBe('WEB-123');
+    expect(cfg.GetTokenPush()).toBe('WEB-123');
+    expect(cfg.GetSistema()).toBe('WEB');
+  });
+
+  it('calls back at once, hides the overlay 700 ms later and adds 50 history entries in a browser', async () => {
+    const { persistencia, http, func, dubles } = monta();
+    await persistencia.aguardarPronto();
+    const dono = { pagina: 1 };
+    const cb = vi.fn();
+    persistencia.GetDados('X-1', '', cb, dono);
+    http.expectOne(URL).flush('{"OP":"OK"}');
+    expect(cb).toHaveBeenCalledWith({ OP: 'OK' }, dono);
+    expect(func.ocultacoes).toBe(0);
+    vi.advanceTimersByTime(699);
+    expect(func.ocultacoes).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(func.ocultacoes).toBe(1);
+    expect(dubles.historico.entradas).toEqual(Array.from({ length: 50 }, (_, n) => 'AA' + n));
+  });
+
+  it('without the overlay shows nothing but still adds the history entries', async () => {
+    const { persistencia, http, func, dubles } = monta();
+    await persistencia.aguardarPronto();
+    persistencia.GetDados('AU-1', '', () => undefined, undefined, false);
+    http.expectOne(URL).flush('[]');
+    vi.advanceTimersByTime(700);
+    expect(func.overlay).toEqual([]);
+    expect(func.ocultacoes).toBe(0);
+    expect(dubles.historico.entradas).toHaveLength(50);
+  });
+
+  it.each([
+    // payload letters -> encoded length; parts; bars shown per part
+    [750_000, 1_000_000, 1, [0]],
+    [750_003, 1_000_004, 2, [0, 50]],
+  ])('a payload of %i letters encodes to %i characters in %i part(s)', async (letras, tamanho, partes, barras) => {
+    const { persistencia, http, func } = monta();
+    await persistencia.aguardarPronto();
+    const cb = vi.fn();
+    persistencia.GetDados('CD-5', 'a'.repeat(letras), cb);
+    const enviados: Record<string, string>[] = [];
+    for (let n = 0; n < partes; n++) {
+      const req = http.expectOne(URL);
+      enviados.push(campos(req));
+      req.flush(n === partes - 1 ? '["fim"]' : '[]');
+    }
+    http.verify();
+    expect(enviados.map((e) => e['inf'].length).reduce((a, b) => a + b, 0)).toBe(tamanho);
+    expect(enviados.map((e) => e['f'])).toEqual(partes === 1 ? ['S'] : ['N', 'S']);
+    expect(enviados.map((e) => e['i'])).toEqual(Array.from({ length: partes }, (_, n) => String(n)));
+    expect(new Set(enviados.map((e) => e['r'])).size).toBe(1);
+    if (partes === 2) expect(enviados[1]['inf']).toHaveLength(4);
+    expect(func.overlay.slice(1).map((o) => o.pct)).toEqual(barras);
+    expect(cb).toHaveBeenCalledOnce();
+    expect(cb.mock.calls[0][0]).toEqual(['fim']);
+  });
+
+  it('retries an HTTP error with the count in the overlay text, then reloads the start page in a browser', async () => {
+    const { persistencia, http, func, dubles } = monta('browser');
+    await persistencia.aguardarPronto();
+    const cb = vi.fn();
+    persistencia.GetDados('G-1', '', cb);
+    for (let n = 0; n < 3; n++) http.expectOne(URL).flush('erro', { status: 500, statusText: 'Erro' });
+    http.verify();
+    expect(func.overlay.map((o) => o.texto)).toContain('Aguarde, carregando (1)...');
+    expect(func.overlay.map((o) => o.texto)).toContain('Aguarde, carregando (2)...');
+    expect(dubles.plataforma.recarregadas).toEqual(['index.html']);
+    expect(func.ocultacoes).toBe(1);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('on a phone ends three failed tries with the communication alert', async () => {
+    const { persistencia, http, func } = monta('android');
+    await persistencia.aguardarPronto();
+    const cb = vi.fn();
+    persistencia.GetDados('G-1', '', cb);
+    http.expectOne(URL).flush('<html>não é JSON</html>');
+    http.expectOne(URL).flush('erro', { status: 502, statusText: 'Erro' });
+    http.expectOne(URL).flush('{quebrado');
+    expect(func.alertas).toEqual([
+      [
+        'Falha de comunicação',
+        'Houve um problema na conexão com o servidor, verifique sua conexão com a internet e tente novamente.',
+      ],
+    ]);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('an answer after two failures resets the try count', async () => {
+    const { persistencia, http } = monta('android');
+    await persistencia.aguardarPronto();
+    const cb = vi.fn();
+    persistencia.GetDados('G-1', '', cb);
+    http.expectOne(URL).flush('x', { status: 500, statusText: 'Erro' });
+    http.expectOne(URL).flush('x', { status: 500, statusText: 'Erro' });
+    http.expectOne(URL).flush('[1]');
+    expect(cb).toHaveBeenCalledWith([1], undefined);
+  });
+
+  it('an unreachable server sets the app offline and refuses a code that is not offline-allowed', async () => {
+    const { persistencia, http, cfg, func, paginas } = monta('android');
+    await persistencia.aguardarPronto();
+    const cb = vi.fn();
+    persistencia.GetDados('G-1', '', cb);
+    http.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+    http.verify();
+    expect(cfg.GetOnline()).toBe(false);
+    expect(func.alertas).toEqual([['ALERTA', 'Você precisa estar Online para acessar essa área.(G-1)']]);
+    vi.advanceTimersByTime(500);
+    expect(func.ocultacoes).toBe(1);
+    expect(paginas.inicios).toBe(1);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('answers an offline-allowed code from the store after the server became unreachable', async () => {
+    const { persistencia, http, cfg, bd, func } = monta('android');
+    await persistencia.aguardarPronto();
+    const online = vi.fn();
+    persistencia.GetDados('L-1', '', online);
+    http.expectOne(URL).flush('[{"NOME_PESSOA":"Maria"}]');
+    await vi.waitFor(() => expect(bd.linhas.size).toBe(1));
+    const [chave] = bd.linhas.keys();
+    expect(chave).toMatch(/^ps=BR&tp=L-1&inf=[0-9a-f]{64}&cod=&f=S$/);
+    vi.advanceTimersByTime(700);
+
+    const offline = vi.fn();
+    persistencia.GetDados('L-1', '', offline);
+    http.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+    expect(cfg.GetOnline()).toBe(false);
+    await vi.waitFor(() => expect(offline).toHaveBeenCalledWith([{ NOME_PESSOA: 'Maria' }], undefined));
+    http.verify();
+    const antes = func.ocultacoes;
+    vi.advanceTimersByTime(500);
+    expect(func.ocultacoes).toBe(antes + 1);
+  });
+
+  it('a stored row that cannot be read ends like a missing one instead of hanging', async () => {
+    const { persistencia, cfg, func, paginas } = monta('android');
+    await persistencia.aguardarPronto();
+    cfg.SetOnLine(false);
+    const cb = vi.fn();
+    persistencia.GetDados('L-2', '', cb);
+    await vi.waitFor(() =>
+      expect(func.alertas).toEqual([['ALERTA', 'Você precisa estar Online para acessar essa área!']]),
+    );
+    vi.advanceTimersByTime(500);
+    expect(func.ocultacoes).toBe(1);
+    expect(paginas.inicios).toBe(1);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['3389', 'Ã§Ã£o', 'Ã§Ã£o'],
+    ['4012', 'Ã§Ã£o', 'ção'],
+    ['4012', 'ção', 'ção'],
+    ['4012', null, null],
+  ])('edition %s hands %j over as %j', async (edicao, valor, esperado) => {
+    const { persistencia, http } = monta('browser', edicao);
+    await persistencia.aguardarPronto();
+    const cb = vi.fn();
+    persistencia.GetDados('G-3', '', cb);
+    http.expectOne(URL).flush(JSON.stringify([{ NOME: valor }]));
+    expect(cb.mock.calls[0][0]).toEqual([{ NOME: esperado }]);
+  });
+
+  it('reads the server address anew for each part', async () => {
+    const { persistencia, http, cfg } = monta();
+    await persistencia.aguardarPronto();
+    persistencia.GetDados('CD-5', 'a'.repeat(750_003), () => undefined);
+    const primeira = http.expectOne(URL);
+    cfg.SetCaminhoServidor('https://outro.exemplo/app');
+    primeira.flush('[]');
+    expect(http.expectOne('https://outro.exemplo/app/trataPersistenciaWeb.php')).toBeTruthy();
+  });
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ALFABETO, DESLOCAMENTO } from './alfabeto';
-import { AddCampo, AddFiltro, EmbaralhaSql, RetornaCaractere, TrataValorEnviar } from './codec';
+import fc from 'fast-check';
+import { ALFABETO, DESLOCAMENTO, TABELA_EMBARALHA, substituiAscii } from './alfabeto';
+import { AddCampo, AddFiltro, EmbaralhaSql, RetornaCaractere, TrataValorEnviar, bemFormado } from './codec';
 
 /** Undoes the encoding the way the application server does. */
 function decodifica(codificado: string): string {
@@ -73,5 +74,25 @@ describe('letter substitution', () => {
 
   it('mode E is undone by any other mode', () => {
     expect(EmbaralhaSql(EmbaralhaSql(ALFABETO + '+/=', 'E'), 'D')).toBe(ALFABETO + '+/=');
+  });
+});
+
+describe('one-pass encoder', () => {
+  const porEtapas = (texto: string) => substituiAscii(btoa(encodeURI(bemFormado(texto))), TABELA_EMBARALHA);
+
+  it.each(['', 'a', 'ab', 'abc', 'abcd', 'abcde', 'ção!'])(
+    'matches the three steps for %j (every Base64 tail)',
+    (texto) => {
+      expect(TrataValorEnviar(texto)).toBe(porEtapas(texto));
+    },
+  );
+
+  it('matches the three steps for any text', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: 'binary', maxLength: 200 }),
+        (texto) => TrataValorEnviar(texto) === porEtapas(texto),
+      ),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { ALFABETO, DESLOCAMENTO, TABELA_EMBARALHA, substituiAscii } from './alfabeto';
+import { ALFABETO, DESLOCAMENTO, TABELA_EMBARALHA, base64Embaralhado, substituiAscii } from './alfabeto';
 
 /**
  * Request fields and payload encoding of the query protocol.
@@ -64,20 +64,18 @@ function isAscii(texto: string): boolean {
 
 /** Replaces unpaired surrogates by U+FFFD, as a complete address is encoded. */
 export function bemFormado(texto: string): string {
-  const s = texto as string & { toWellFormed?: () => string };
+  const s = texto as string & { toWellFormed?: () => string; isWellFormed?: () => boolean };
+  if (typeof s.isWellFormed === 'function' && s.isWellFormed()) return texto;
   if (typeof s.toWellFormed === 'function') return s.toWellFormed();
   return texto.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
 }
 
-/** Base64 of an ASCII text, in slices so that very large payloads do not hit argument limits. */
-function base64Ascii(texto: string): string {
-  return btoa(texto);
-}
+const ASCII = new TextEncoder();
 
 /** URI-encode (as one whole address), Base64, then the letter substitution in mode "E". */
 export function TrataValorEnviar(payload: string): string {
   const uri = encodeURI(bemFormado(payload));
-  return substituiAscii(base64Ascii(uri), TABELA_EMBARALHA);
+  return base64Embaralhado(ASCII.encode(uri));
 }
 
 /** Base64 and substitution without the URI step. Kept for the server team's tooling; nothing calls it. */

@@ -1,0 +1,68 @@
+import type { Handlers, RequisicaoDemo } from '../tipos';
+
+/**
+ * One case of the generic select: a table name the app may ask for, the columns it may return,
+ * a strict pattern for the selection text, and the fixed SQL that answers it. Request text never
+ * reaches the SQL: the pattern's captures go in as bound parameters, and the answer is cut down
+ * to the requested columns afterwards.
+ */
+export interface ConsultaGenerica {
+  /** TAB, compared in upper case. */
+  tab: string;
+  /** Columns that may be asked for (upper case). */
+  colunas: string[];
+  /** CRITERIOSQLPRONTO, matched whole. */
+  criterio: RegExp;
+  /** SQL over the demo tables; selects at least the allowed columns, with `?` for each parameter. */
+  sql: string;
+  /** Bound parameters taken from the criterion's match; undefined refuses the request. */
+  parametros: (m: RegExpMatchArray) => (string | number)[] | undefined;
+}
+
+/**
+ * The generic selects the demo answers. Areas that send their own "QRYGENERICA" add a case here.
+ * Anything else (unknown table, column or selection) answers no rows.
+ */
+export const CONSULTAS_GENERICAS: ConsultaGenerica[] = [
+  {
+    // Contract group of a member: the network search by contract group.
+    tab: 'PS1000',
+    colunas: ['CODIGO_GRUPO_CONTRATO'],
+    criterio: /^\s*where\s+codigo_associado\s*=\s*(\d{1,15}(?:\.\d{1,6})?)\s*$/i,
+    sql: 'SELECT CODIGO_GRUPO_CONTRATO FROM MEMBROS WHERE CODIGO_USUARIO = ?',
+    parametros: (m) => {
+      const n = Number(m[1]);
+      return Number.isFinite(n) ? [n] : undefined;
+    },
+  },
+];
+
+/** CAMPOSSELECT "A, B" -> ["A", "B"]; undefined when a name is not a plain identifier. */
+export function colunasPedidas(texto: string | undefined): string[] | undefined {
+  if (!texto) return undefined;
+  const nomes = texto.split(',').map((c) => c.trim().toUpperCase());
+  return nomes.every((c) => /^[A-Z_][A-Z0-9_]*$/.test(c)) ? nomes : undefined;
+}
+
+export function consultaGenerica(req: RequisicaoDemo): Record<string, unknown>[] {
+  const tab = (req.campo('TAB') ?? '').trim().toUpperCase();
+  const colunas = colunasPedidas(req.campo('CAMPOSSELECT'));
+  const criterio = req.campo('CRITERIOSQLPRONTO') ?? '';
+  if (!colunas) return [];
+  for (const caso of CONSULTAS_GENERICAS) {
+    if (caso.tab !== tab || !colunas.every((c) => caso.colunas.includes(c))) continue;
+    const m = criterio.match(caso.criterio);
+    if (!m) continue;
+    const params = caso.parametros(m);
+    if (!params) return [];
+    return req.db
+      .todos<Record<string, unknown>>(caso.sql, params)
+      .map((linha) => Object.fromEntries(colunas.map((c) => [c, linha[c] ?? null])));
+  }
+  return [];
+}
+
+export const handlers: Handlers = {
+  /** The generic select, answered only for the cases of CONSULTAS_GENERICAS. */
+  QRYGENERICA: consultaGenerica,
+};

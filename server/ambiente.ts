@@ -1,0 +1,75 @@
+import type { Banco, ModeloBanco } from './banco';
+import { JuntaPartes } from './partes';
+import type { Campo } from './tipos';
+
+export type ModoFalha = 'http500' | 'naoJson' | 'derruba' | 'atraso';
+export const MODOS_FALHA: readonly ModoFalha[] = ['http500', 'naoJson', 'derruba', 'atraso'];
+
+export interface Falha {
+  modo: ModoFalha;
+  vezes: number;
+  ms: number;
+  tp?: string;
+}
+
+/** One recorded request (or one failed post), as the test hook shows it. */
+export interface Registro {
+  tp: string;
+  campos: Campo[];
+  /** Start of the decoded payload (at most 200 characters). */
+  payload: string;
+  pkid: string;
+  /** Number of parts the request came in. */
+  partes: number;
+  r: string;
+  /** Set when a fault was applied to this post. */
+  falha?: ModoFalha;
+  /** Part index of a failed post. */
+  i?: number;
+}
+
+/**
+ * Everything a test can change: the database, the handlers' state, the request record and the
+ * fault queue. The e2e fixture gives each test its own environment (cookie "demo_ambiente") so
+ * that parallel workers sharing one server do not see each other's data, requests or faults.
+ */
+export class Ambiente {
+  db: Banco;
+  estado: Record<string, unknown> = {};
+  registros: Registro[] = [];
+  falhas: Falha[] = [];
+  readonly partes: JuntaPartes;
+  usadoEm = Date.now();
+
+  constructor(
+    private modelo: ModeloBanco,
+    esperaPartesMs?: number,
+  ) {
+    this.db = modelo.abrir();
+    this.partes = new JuntaPartes(esperaPartesMs);
+  }
+
+  /** Back to the fixtures: new database, empty state, record and faults. */
+  reinicia(modelo: ModeloBanco = this.modelo): void {
+    this.modelo = modelo;
+    this.db.fechar();
+    this.db = modelo.abrir();
+    this.estado = {};
+    this.registros = [];
+    this.falhas = [];
+  }
+
+  /** Takes one use of the first queued fault that matches the code. */
+  proximaFalha(tp: string): Falha | undefined {
+    const idx = this.falhas.findIndex((f) => f.vezes > 0 && (f.tp === undefined || f.tp === tp));
+    if (idx < 0) return undefined;
+    const falha = this.falhas[idx];
+    falha.vezes--;
+    if (falha.vezes <= 0) this.falhas.splice(idx, 1);
+    return falha;
+  }
+
+  fechar(): void {
+    this.db.fechar();
+  }
+}

@@ -1,0 +1,83 @@
+import { randomUUID } from 'node:crypto';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/**
+ * Base fixture of every e2e walk. Each test runs in its own demo-server environment (cookie
+ * "demo_ambiente"): its own copy of the database, its own request record and its own fault
+ * queue, so that the workers sharing one server never see each other's data. The `request`
+ * fixture is the browser context's, so the helpers below speak for the same environment.
+ */
+export const test = base.extend({
+  context: async ({ context, baseURL }, use) => {
+    await context.addCookies([{ name: 'demo_ambiente', value: randomUUID(), url: baseURL ?? 'http://127.0.0.1:8100' }]);
+    await use(context);
+  },
+  request: async ({ context }, use) => {
+    await use(context.request);
+  },
+});
+
+export { expect };
+
+export interface Campo {
+  n: string;
+  v: string;
+  f: string;
+}
+
+/** One request the server received (values cut at 200 characters). */
+export interface RequisicaoRegistrada {
+  tp: string;
+  campos: Campo[];
+  payload: string;
+  pkid: string;
+  partes: number;
+  r: string;
+  /** Set on a post that a queued fault answered. */
+  falha?: 'http500' | 'naoJson' | 'derruba' | 'atraso';
+  i?: number;
+}
+
+export interface OpcoesFalha {
+  modo: 'http500' | 'naoJson' | 'derruba' | 'atraso';
+  /** How many of the next posts fail (default 1). */
+  vezes?: number;
+  /** Delay of 'atraso' (default 1000). */
+  ms?: number;
+  /** Only posts of this query code. */
+  tp?: string;
+}
+
+/** Requests recorded since the last reset, optionally only those of one PKID. */
+export async function requisicoes(request: APIRequestContext, pkid?: string): Promise<RequisicaoRegistrada[]> {
+  const res = await request.get('/__demo/requisicoes', { params: pkid === undefined ? {} : { pkid } });
+  expect(res.ok()).toBe(true);
+  return (await res.json()) as RequisicaoRegistrada[];
+}
+
+/** Back to the fixtures: database, handler state, request record and fault queue. */
+export async function resetar(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__demo/reset');
+  expect(res.ok()).toBe(true);
+}
+
+/** Queues a fault for the next posts. */
+export async function falhar(request: APIRequestContext, opcoes: OpcoesFalha): Promise<void> {
+  const res = await request.post('/__demo/falhas', { data: opcoes });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** The value of a field of a recorded request. */
+export function campo(req: RequisicaoRegistrada, nome: string): string | undefined {
+  return req.campos.find((c) => c.n === nome)?.v;
+}
+
+/** Signs a demo member in through the login form and waits for the home. */
+export async function entrar(page: Page, login = 'maria@demo.com.br', senha = 'demo123'): Promise<void> {
+  await page.goto('/');
+  const usuario = page.locator('[data-testid=login-usuario] input');
+  await usuario.fill(login);
+  await page.locator('[data-testid=login-senha] input').fill(senha);
+  await page.locator('[data-testid=login-entrar]').click();
+  await expect(page.locator('page-home-dinamico')).toBeVisible({ timeout: 15_000 });
+}

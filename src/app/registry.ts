@@ -12,7 +12,9 @@ export interface EntradaRegistro {
 }
 
 /** Every page that can be opened by name, in registry order. The only list of pages. */
-export const REGISTRO_PAGINAS: EntradaRegistro[] = [];
+export const REGISTRO_PAGINAS: EntradaRegistro[] = [
+  { nome: 'GridPage', segmento: 'grid', carregar: () => import('./pages/grid/grid.page').then((m) => m.GridPage) },
+];
 
 export function entradaPorNome(nome: string): EntradaRegistro | undefined {
   return REGISTRO_PAGINAS.find((e) => e.nome === nome);

@@ -1,0 +1,486 @@
+import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
+import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { nomeIcone } from '../../services/icones';
+import { PaginasService } from '../../services/paginas.service';
+import { continuarCarregando, totalPaginas } from '../../services/paginacao';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+import {
+  Descritor,
+  chaveNova,
+  construirJsonNovo,
+  descritorVisualizar,
+  lerDescritor,
+  nomeDaPagina,
+  operacaoExclusao,
+  parametrosNovo,
+} from './acoes';
+import { LinhaGrid, LinhaPreparada, partesLink, prepararLinha, texto } from './linhas';
+import { BaseLista, camposMarcaLida, camposPrimeiraPagina, camposProximaPagina, camposTabela } from './requisicoes';
+
+/** The parameters GridPage reads (every other key is dropped by the page-stack service). */
+export interface GridParams {
+  tabelaMenu: string;
+  descricaoGrid?: string;
+  filtroGrid?: string | null;
+  campoNovo?: string | null;
+  valorNovo?: string | null;
+  FORCAMODO?: string;
+  DADOS_ENVIAR?: unknown[];
+  FILTROAUTOCOMPLETEMANUAL?: { CAMPO: string; FILTRO: string }[];
+}
+
+/** A prepared row with its icons worked out, as a card shows it. */
+export interface CartaoGrid extends LinhaPreparada {
+  /** Left area: 'ICONE' (an icon), 'IMAGEM' (a picture) or '' (a blank only). */
+  tipoEsquerda: 'ICONE' | 'IMAGEM' | '';
+  iconeEsquerda: string;
+  imagemEsquerda: string;
+  iconeDireita: string;
+  legendaLink: string;
+  temCorpo: boolean;
+}
+
+type Controle = { complete(): Promise<void> | void };
+
+export const TEXTO_SEM_REGISTROS =
+  'Por enquanto, não há informações a serem exibidas nesta janela ou não foram encontrados resultados para sua busca...';
+export const TEXTO_SEM_REGISTROS_4012 = 'Não foram encontrados resultados para sua busca.';
+export const DICA_INCLUIR = 'Caso deseje incluir algo, clique no menu flutante embaixo a direita.';
+export const TEXTO_PENDENCIAS_4022 = 'Pendências no contrato. Favor dirigir-se a uma das unidades da Parvolenta.';
+
+function cartao(l: LinhaPreparada): CartaoGrid {
+  const tipo = texto(l.linha['TIPO_ICONE']);
+  const esquerda = texto(l.linha['ICON_ION3_ESQUERDA']);
+  const direita = texto(l.linha['ICON_ION3_DIREITA']);
+  return {
+    ...l,
+    tipoEsquerda: tipo === 'ICONE' ? 'ICONE' : tipo === 'IMAGEM' ? 'IMAGEM' : '',
+    iconeEsquerda: tipo === 'ICONE' ? nomeIcone(esquerda) : '',
+    imagemEsquerda: tipo === 'IMAGEM' && esquerda !== '' ? 'assets/imgs/' + esquerda : '',
+    iconeDireita: direita === '' ? '' : nomeIcone(direita),
+    legendaLink: partesLink(l.QUARTO_LABEL).legenda,
+    temCorpo: l.SEGUNDO_LABEL !== '' || l.TERCEIRO_LABEL !== '' || l.QUARTO_LABEL !== '',
+  };
+}
+
+function comoLinhas(resposta: unknown): LinhaGrid[] {
+  return Array.isArray(resposta) ? resposta.filter((l) => l !== null && typeof l === 'object') : [];
+}
+
+/**
+ * The generic list: ten server rows at a time as cards, with search, pull-to-refresh, infinite
+ * scroll, and the view / alteration / deletion actions the rows themselves describe.
+ *
+ * Loads are numbered: the answers of a load that a newer one (search, pull, entry, reload after a
+ * deletion) replaced are dropped, so the rows of two searches never mix, and no next page is asked
+ * while a first page is pending.
+ */
+@Component({
+  selector: 'page-grid',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+    IonSearchbar,
+    IonList,
+    IonLabel,
+    IonAvatar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+  ],
+  templateUrl: './grid.page.html',
+  styleUrl: './grid.page.scss',
+})
+export class GridPage {
+  static readonly pageName = 'GridPage';
+
+  private readonly cfg = inject(ConfiguracoesProvider);
+  private readonly func = inject(FuncoesProvider);
+  private readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly lancador = inject(LANCADOR_NAVEGADOR);
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  // ------------------------------------------------------------ parameters (GridParams)
+  readonly tabelaMenu = input<string>();
+  readonly descricaoGrid = input<unknown>();
+  readonly filtroGrid = input<unknown>();
+  readonly campoNovo = input<unknown>();
+  readonly valorNovo = input<unknown>();
+  readonly FORCAMODO = input<unknown>();
+  readonly DADOS_ENVIAR = input<unknown>();
+  readonly FILTROAUTOCOMPLETEMANUAL = input<unknown>();
+
+  // ------------------------------------------------------------ page state
+  readonly dados = signal<CartaoGrid[]>([]);
+  readonly page = signal(1);
+  readonly totalPages = signal(1);
+  valorFiltroCarregarDados = '';
+  /** The title (descricaoGrid). */
+  readonly titulo = signal('');
+  /** campoNovo and valorNovo as the list sends and forwards them. */
+  campoNovoLista = '';
+  valorNovoLista = '';
+  readonly exibeLogoOperadora = signal(false);
+  readonly exibeBotoesGrandeTopo = signal(false);
+  readonly exibeFiltroTopo = signal(false);
+  readonly mostraFiltro = signal(false);
+  readonly mostraNovo = signal(false);
+  readonly mostraAlterar = signal(false);
+  readonly mostraExcluir = signal(false);
+  readonly mostraIconeEditar = signal(false);
+  readonly mostraIconeExcluir = signal(false);
+  readonly LinkQuartoLabel = signal(false);
+  linkNovo = '';
+  /** The new-record descriptor; undefined when none was given or JSON_NOVO did not read as an object. */
+  jsonNovo: Descritor | undefined;
+  readonly mostraSemRegistros = signal(false);
+  readonly labelDescricaoSemRegistros = signal('');
+  readonly labelTituloSemRegistros = signal('');
+  readonly placeHolderFiltrar = signal('Pesquisar...');
+  refresher: Controle | undefined;
+  readonly isRefreshing = signal(false);
+  /** What the search box holds (typing loads nothing). */
+  readonly textoBusca = signal('');
+
+  readonly continuarCarregando = computed(() => continuarCarregando(this.totalPages(), this.page()));
+  readonly showIcone = computed(() => this.mostraNovo() || this.mostraAlterar() || this.mostraExcluir());
+
+  readonly icone = nomeIcone;
+  private readonly fab = viewChild(IonFab);
+
+  private geracaoEntrada = 0;
+  private geracaoCarga = 0;
+  private primeiraPendente = false;
+
+  // ------------------------------------------------------------ entry and loading
+
+  ionViewWillEnter(): void {
+    this.entrar();
+  }
+
+  /** Each time the page becomes the visible page. */
+  entrar(): void {
+    const tabela = this.tabelaMenu() ?? '';
+    const codigo = this.cfg.GetCodigoKesto();
+    if (
+      codigo === '4022' &&
+      this.cfg.GetDadosUsuarioTexto('InadimplenteApp') === 'S' &&
+      tabela === 'APP_VW_AGENDA_V3'
+    ) {
+      this.func.ShowAlert('Atenção', TEXTO_PENDENCIAS_4022);
+      void this.voltarParaMenuPrincipal();
+      return;
+    }
+    const entrada = ++this.geracaoEntrada;
+    this.persistencia.GetDados(
+      'VLRPREF-1',
+      camposTabela(tabela),
+      (r) => {
+        if (entrada === this.geracaoEntrada) this.aplicarPreferencias(r);
+      },
+      this,
+    );
+    if (codigo === '4012') this.placeHolderFiltrar.set('Consultar');
+    this.titulo.set(texto(this.descricaoGrid()));
+    const chave = chaveNova(this.campoNovo(), this.valorNovo());
+    this.campoNovoLista = chave.campoNovo;
+    this.valorNovoLista = chave.valorNovo;
+    this.persistencia.GetDados(
+      'G-4',
+      camposTabela(tabela),
+      (r) => {
+        if (entrada !== this.geracaoEntrada) return;
+        const linha = comoLinhas(r)[0];
+        if (linha) {
+          this.linkNovo = texto(linha['DESTINO_NOVO']);
+          this.jsonNovo = construirJsonNovo(linha['JSON_NOVO'], this.campoNovoLista, this.valorNovoLista);
+          this.mostraNovo.set(true);
+        }
+        this.carregaDadosGrid('');
+        if (this.FORCAMODO() === 'VISUALIZACAO') this.mostraNovo.set(false);
+      },
+      this,
+    );
+  }
+
+  private aplicarPreferencias(r: unknown): void {
+    const o = (r && typeof r === 'object' && !Array.isArray(r) ? r : Array.isArray(r) ? (r[0] ?? {}) : {}) as Record<
+      string,
+      unknown
+    >;
+    this.exibeLogoOperadora.set(o['EXIBELOGOOPERADORA'] === 'SIM');
+    this.exibeBotoesGrandeTopo.set(o['EXIBEBOTOESGRANDETOPO'] !== 'NAO');
+    this.exibeFiltroTopo.set(o['EXIBEFILTROTOPO'] !== 'NAO');
+    this.mostraFiltro.set(o['BOTAOHEADER'] !== 'NAO');
+  }
+
+  private base(busca: string): BaseLista {
+    return {
+      tabelaMenu: this.tabelaMenu() ?? '',
+      busca,
+      filtroGrid: this.filtroGrid(),
+      campoNovo: this.campoNovoLista,
+      valorNovo: this.valorNovoLista,
+    };
+  }
+
+  /** Loads the list from its first page: first rows ("G-1"), then the count ("G-2"). */
+  carregaDadosGrid(busca = ''): void {
+    const carga = ++this.geracaoCarga;
+    this.primeiraPendente = true;
+    this.func.ShowLoadingGif();
+    this.valorFiltroCarregarDados = busca;
+    const campos = camposPrimeiraPagina(this.base(busca));
+    this.persistencia.GetDados('G-1', campos, (r) => this.recebePrimeira(carga, campos, r), this);
+    if (this.refresher) {
+      void this.refresher.complete();
+      this.refresher = undefined;
+      this.isRefreshing.set(false);
+    }
+  }
+
+  private recebePrimeira(carga: number, campos: string, r: unknown): void {
+    if (carga !== this.geracaoCarga) return;
+    const linhas = comoLinhas(r);
+    this.func.ShowLoadingGif('Aguarde, obtendo complemento da informação...');
+    this.persistencia.GetDados('G-2', campos, (c) => this.recebeContagem(carga, linhas, c), this);
+  }
+
+  private recebeContagem(carga: number, linhas: LinhaGrid[], c: unknown): void {
+    if (carga !== this.geracaoCarga) return;
+    this.func.ShowLoadingGif('Aguarde, carregando dados recebidos...');
+    const contagem = Array.isArray(c) ? (c[0] as LinhaGrid | undefined)?.['REGISTROS'] : undefined;
+    this.totalPages.set(totalPaginas(contagem));
+    this.page.set(1);
+    const cartoes = this.preparar(linhas);
+    if (cartoes.some((l) => l.JSON_ALTERAR !== '')) this.mostraAlterar.set(true);
+    if (cartoes.some((l) => l.JSON_EXCLUIR !== '')) this.mostraExcluir.set(true);
+    if (cartoes.length === 0) {
+      this.labelDescricaoSemRegistros.set(
+        this.cfg.GetCodigoKesto() === '4012' ? TEXTO_SEM_REGISTROS_4012 : TEXTO_SEM_REGISTROS,
+      );
+      this.labelTituloSemRegistros.set(this.mostraNovo() ? DICA_INCLUIR : '');
+      this.mostraSemRegistros.set(true);
+    } else {
+      this.labelDescricaoSemRegistros.set('');
+      this.labelTituloSemRegistros.set('');
+      this.mostraSemRegistros.set(false);
+    }
+    this.dados.set(cartoes);
+    this.primeiraPendente = false;
+    this.func.HideLoading();
+  }
+
+  private preparar(linhas: LinhaGrid[]): CartaoGrid[] {
+    const cartoes = linhas.map((l) => cartao(prepararLinha(l)));
+    if (cartoes.some((c) => c.ligaLink)) this.LinkQuartoLabel.set(true);
+    return cartoes;
+  }
+
+  /** The infinite scroll reached its end: asks the next page ("G-3") and appends it. */
+  carregarMaisDados(evento?: Event | Controle): void {
+    const controle = this.controleDe(evento);
+    if (this.primeiraPendente || !this.continuarCarregando()) {
+      void controle?.complete();
+      return;
+    }
+    const carga = this.geracaoCarga;
+    this.page.update((p) => p + 1);
+    const campos = camposProximaPagina(this.base(this.valorFiltroCarregarDados), this.page());
+    this.persistencia.GetDados(
+      'G-3',
+      campos,
+      (r) => {
+        if (carga === this.geracaoCarga) {
+          const novos = this.preparar(comoLinhas(r));
+          this.dados.update((d) => [...d, ...novos]);
+        }
+        void controle?.complete();
+      },
+      this,
+    );
+  }
+
+  /** Pull-to-refresh: the first page again, without search text. */
+  atualizar(evento?: Event | Controle): void {
+    this.refresher = this.controleDe(evento);
+    this.isRefreshing.set(true);
+    this.carregaDadosGrid('');
+  }
+
+  private controleDe(evento?: Event | Controle): Controle | undefined {
+    if (!evento) return undefined;
+    if (evento instanceof Event) return (evento.target as unknown as Controle | null) ?? undefined;
+    return evento;
+  }
+
+  // ------------------------------------------------------------ search
+
+  digitado(evento: Event): void {
+    const v = (evento as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.textoBusca.set(v ?? '');
+  }
+
+  /** The box's search: its text becomes the search text ("" loads without one). */
+  filtrarDados(_evento?: Event): void {
+    this.carregaDadosGrid(this.textoBusca() ?? '');
+  }
+
+  filtrarDadosEnter(evento: KeyboardEvent): void {
+    if (evento.keyCode === 13 || evento.key === 'Enter') this.filtrarDados(evento);
+  }
+
+  // ------------------------------------------------------------ screen controls
+
+  abreOpcoesOmitidas(): void {
+    this.exibeLogoOperadora.update((v) => !v);
+    this.exibeBotoesGrandeTopo.update((v) => !v);
+    this.exibeFiltroTopo.update((v) => !v);
+  }
+
+  voltarParaMenuPrincipal(): Promise<boolean> {
+    return this.paginas.voltar(this.pilha());
+  }
+
+  private pilha(): HTMLIonNavElement | undefined {
+    return this.paginas.pilhaDe(this.elemento.nativeElement);
+  }
+
+  private fecharFab(): void {
+    void this.fab()?.close();
+  }
+
+  // ------------------------------------------------------------ row actions
+
+  /** A tap on a card: the action of the current mode. */
+  ChamaEnviarPagina(item: LinhaPreparada): void {
+    if (this.mostraIconeEditar() && !this.mostraIconeExcluir()) this.enviarPaginaAlterar(item);
+    else if (this.mostraIconeExcluir() && !this.mostraIconeEditar()) this.enviarPaginaExcluir(item);
+    else this.EnviarPaginaVisualizar(item);
+  }
+
+  EnviarPaginaVisualizar(item: LinhaPreparada): void {
+    const tabela = this.tabelaMenu() ?? '';
+    if (this.cfg.GetCodigoKesto() === '3423' && tabela === 'APP_VW_NOTIFICACOES_V3') {
+      this.persistencia.GetDados('G-5', camposMarcaLida(tabela, item.linha['NUMERO_REGISTRO']), () => undefined, this);
+    }
+    if (this.LinkQuartoLabel()) {
+      this.nomeLink(item.QUARTO_LABEL, true);
+      return;
+    }
+    this.abrirDescritor(descritorVisualizar(item.linha));
+  }
+
+  enviarPaginaAlterar(item: LinhaPreparada): void {
+    this.abrirDescritor(lerDescritor(item.linha['JSON_ALTERAR']));
+  }
+
+  enviarPaginaExcluir(item: LinhaPreparada): void {
+    const d = lerDescritor(item.linha['JSON_EXCLUIR']);
+    if (!d) return;
+    const op = operacaoExclusao(d);
+    if (op === 'invalida') {
+      console.warn('Operação de exclusão sem código de consulta');
+      return;
+    }
+    if (!op) {
+      this.abrirDescritor(d);
+      return;
+    }
+    // One tap deletes: the row itself names the operation, and no confirmation is asked.
+    this.persistencia.GetDados(
+      op.tp,
+      op.dado,
+      (r) => {
+        const o = (Array.isArray(r) ? r[0] : r) as { OP?: unknown; MSG?: unknown } | undefined;
+        this.func.ShowAlert('Mensagem', texto(o?.MSG));
+        if (o?.OP === 'OK') this.carregaDadosGrid('');
+      },
+      this,
+    );
+  }
+
+  private abrirDescritor(d: Descritor | undefined): void {
+    const nome = nomeDaPagina(d);
+    if (!d || !nome) return;
+    void this.paginas.abrir(nome, d, { pilha: this.pilha() });
+  }
+
+  HabilitaAlterar(): void {
+    this.fecharFab();
+    this.mostraIconeEditar.update((v) => !v);
+    this.mostraIconeExcluir.set(false);
+  }
+
+  HabilitaExcluir(): void {
+    this.fecharFab();
+    this.mostraIconeExcluir.update((v) => !v);
+    this.mostraIconeEditar.set(false);
+  }
+
+  /** The new record: opens linkNovo with jsonNovo and the list's forwarded parameters. */
+  EnviarPaginaIncluir(doFab = false): void {
+    if (doFab) this.fecharFab();
+    if (!this.jsonNovo || this.linkNovo === '') return;
+    const params = parametrosNovo(this.jsonNovo, this.DADOS_ENVIAR(), this.FILTROAUTOCOMPLETEMANUAL());
+    void this.paginas.abrir(this.linkNovo, params, { pilha: this.pilha() });
+  }
+
+  /** The caption of a link text; when told to open, opens its address in the system browser. */
+  nomeLink(link: unknown, abrir = false): string {
+    const { endereco, legenda } = partesLink(link);
+    if (abrir && endereco.trim() !== '') {
+      if (enderecoPermitido(endereco)) void this.lancador.abrir(endereco.trim());
+      else console.warn('Endereço de link recusado (só http, https, tel e mailto)');
+    }
+    return legenda;
+  }
+
+  /** The link of a card opens its address only (the card's own action does not run). */
+  abrirLink(evento: Event, item: LinhaPreparada): void {
+    evento.stopPropagation();
+    this.nomeLink(item.QUARTO_LABEL, true);
+  }
+}

@@ -1,0 +1,88 @@
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ModeloBanco } from '../banco';
+import type { Campo, RequisicaoDemo } from '../tipos';
+import { chaveRecuperacao, emailsEnviados, handlers } from './conta';
+
+let modelo: ModeloBanco;
+beforeAll(async () => {
+  modelo = await ModeloBanco.criar(fileURLToPath(new URL('../fixtures', import.meta.url)));
+});
+
+function req(tp: string, campos: Record<string, string>, estado: Record<string, unknown> = {}): RequisicaoDemo {
+  const lista: Campo[] = Object.entries(campos).map(([n, v]) => ({ n, v, f: '1' }));
+  return {
+    tp,
+    campos: lista,
+    campo: (n) => lista.find((c) => c.n === n)?.v,
+    payload: '',
+    pkid: 'VAZIO',
+    db: modelo.abrir(),
+    estado,
+  };
+}
+
+const chama = (tp: string, campos: Record<string, string>, estado?: Record<string, unknown>) =>
+  handlers[tp](req(tp, campos, estado)) as Record<string, unknown>[] & Record<string, unknown>;
+
+describe('plan choice', () => {
+  it.each([
+    ['EP-1', { NUMERO_CPF: '48291357609' }, [1001, 2101]],
+    ['EP-1', { NUMERO_CPF: '00000000000' }, []],
+    ['EP-1', { NUMERO_CPF: "' or 1=1 --" }, []],
+    ['EP-2', { CODIGO_DEPENDENTE: '1001' }, [2201]],
+    ['EP-2', { CODIGO_DEPENDENTE: '2101' }, [2102]],
+    ['EP-2', { CODIGO_DEPENDENTE: '1002' }, []],
+  ])('%s %j', (tp, campos, codigos) => {
+    const linhas = chama(tp, campos);
+    expect(linhas.map((l) => l.CODIGO_ASSOCIADO)).toEqual(codigos);
+    for (const l of linhas)
+      expect(Object.keys(l).sort()).toEqual([
+        'CODIGO_ASSOCIADO',
+        'CPF_ASSOCIADO',
+        'IMG',
+        'NOME_ASSOCIADO',
+        'NOME_PLANO',
+      ]);
+  });
+
+  it('L-3 answers the login row of the membership and kind asked', () => {
+    const [linha] = chama('L-3', { CODIGO_USUARIO: '2101', TP_ASSOCIADO: 'T' });
+    expect(linha).toMatchObject({
+      CODIGO_USUARIO: 2101,
+      NOME_EMPRESA: 'Empresa Modelo Ltda.',
+      INADIMPLENTE_APP: 'S',
+      DIAS: 12,
+      EXCLUIDO: 'N',
+    });
+    expect(chama('L-3', { CODIGO_USUARIO: '2101', TP_ASSOCIADO: 'D' })).toEqual([]);
+  });
+});
+
+describe('password recovery', () => {
+  it.each([
+    ['maria@demo.com.br', [{ EXCLUIDO: 'N' }]],
+    ['MARIA@demo.com.br', [{ EXCLUIDO: 'N' }]],
+    ['ana@demo.com.br', [{ EXCLUIDO: 'S' }]],
+    [' maria@demo.com.br', []],
+    ['', []],
+  ])('RECUPERASENHA-1 %j', (email, esperado) => {
+    const linhas = chama('RECUPERASENHA-1', { EMAIL: email });
+    expect(linhas.map((l) => ({ EXCLUIDO: l.EXCLUIDO }))).toEqual(esperado);
+    for (const l of linhas) expect(l.DADO_LOGIN2).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('RECUPERASENHA-2 sends only with the key handed out for that address', () => {
+    const estado = {};
+    const [{ DADO_LOGIN2 }] = chama('RECUPERASENHA-1', { EMAIL: 'maria@demo.com.br' });
+    expect(chama('RECUPERASENHA-2', { EMAIL: 'joao@demo.com.br', CHAVE: String(DADO_LOGIN2) }, estado).OP).toBe('ERRO');
+    expect(chama('RECUPERASENHA-2', { EMAIL: 'maria@demo.com.br', CHAVE: 'x' }, estado).OP).toBe('ERRO');
+    expect(chama('RECUPERASENHA-2', { EMAIL: 'maria@demo.com.br', CHAVE: String(DADO_LOGIN2) }, estado).OP).toBe('OK');
+    expect(emailsEnviados({ estado })).toEqual(['maria@demo.com.br']);
+  });
+
+  it('an excluded member gets no mail even with a valid key', () => {
+    const chave = chaveRecuperacao(1003, 'ana@demo.com.br');
+    expect(chama('RECUPERASENHA-2', { EMAIL: 'ana@demo.com.br', CHAVE: chave }).OP).toBe('ERRO');
+  });
+});

@@ -1,0 +1,109 @@
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
+import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { PaginasService } from '../../services/paginas.service';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { LinhaLogin, LinhaPlano, gravaDadosPlano, gravaDadosPlanoFinais, textoInadimplencia } from './dados-plano';
+
+/** Lists the member's memberships and switches the session to the one tapped. */
+@Component({
+  selector: 'page-escolha-planos',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+  ],
+  templateUrl: './escolha-planos.page.html',
+  styleUrl: './escolha-planos.page.scss',
+})
+export class EscolhaPlanosPage {
+  static readonly pageName = 'EscolhaPlanosPage';
+
+  private readonly cfg = inject(ConfiguracoesProvider);
+  private readonly func = inject(FuncoesProvider);
+  private readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly elemento = inject(ElementRef<HTMLElement>);
+
+  /** "SIM": memberships held by the member's CPF; anything else: memberships as a dependant. */
+  readonly EscolhaTitular = input<unknown>();
+
+  readonly planos = signal<LinhaPlano[]>([]);
+  readonly mostraDadosParaTitular = signal(false);
+  readonly mostraDadosParaDepend = signal(false);
+
+  ionViewWillEnter(): void {
+    if (this.EscolhaTitular() === 'SIM') {
+      this.mostraDadosParaTitular.set(true);
+      this.mostraDadosParaDepend.set(false);
+      this.CarregaDadosPlanosTitular(this.cfg.GetDadosUsuario('numeroCPF'));
+    } else {
+      this.mostraDadosParaDepend.set(true);
+      this.mostraDadosParaTitular.set(false);
+      this.CarregaDadosPlanosDependente(this.cfg.GetDadosUsuario('codigoPessoa'));
+    }
+  }
+
+  CarregaDadosPlanosTitular(cpf: unknown): void {
+    this.persistencia.GetDados('EP-1', this.func.AddFiltro('NUMERO_CPF', cpf), (resposta) =>
+      this.planos.set(linhas(resposta)),
+    );
+  }
+
+  CarregaDadosPlanosDependente(codigo: unknown): void {
+    this.persistencia.GetDados('EP-2', this.func.AddFiltro('CODIGO_DEPENDENTE', codigo), (resposta) =>
+      this.planos.set(linhas(resposta)),
+    );
+  }
+
+  EscolhePlanoTitular(codigoAssociado: unknown): void {
+    this.escolhe(codigoAssociado, 'T');
+  }
+
+  EscolhePlanoDependente(codigoAssociado: unknown): void {
+    this.escolhe(codigoAssociado, 'D');
+  }
+
+  private escolhe(codigoAssociado: unknown, tipo: 'T' | 'D'): void {
+    const campos = [this.func.AddFiltro('CODIGO_USUARIO', codigoAssociado), this.func.AddFiltro('TP_ASSOCIADO', tipo)];
+    this.persistencia.GetDados('L-3', campos.join(','), (resposta) => {
+      const linha = linhas(resposta)[0] as LinhaLogin | undefined;
+      if (!linha || typeof linha !== 'object') return;
+      this.aplicaPlano(linha);
+    });
+  }
+
+  private aplicaPlano(linha: LinhaLogin): void {
+    gravaDadosPlano(this.cfg, linha);
+    if (linha.INADIMPLENTE_APP === 'S') {
+      const texto = textoInadimplencia(this.cfg.GetCodigoKesto(), escapaHtml(this.cfg.GetDadosUsuarioTexto('Dias')));
+      if (texto !== null) this.func.ShowAlert('Atenção', texto);
+    }
+    gravaDadosPlanoFinais(this.cfg, linha);
+    // The chosen membership starts afresh on the stack this page stands on (the root stack in side-menu mode).
+    void this.paginas.definirRaiz('HomeDinamicoPage', undefined, this.paginas.pilhaDe(this.elemento.nativeElement));
+  }
+}
+
+function linhas(resposta: unknown): LinhaPlano[] {
+  return Array.isArray(resposta) ? (resposta as LinhaPlano[]) : [];
+}

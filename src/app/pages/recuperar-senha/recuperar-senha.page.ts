@@ -1,0 +1,110 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { PaginasService } from '../../services/paginas.service';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+
+interface LinhaRecuperacao {
+  EXCLUIDO?: unknown;
+  DADO_LOGIN2?: unknown;
+}
+
+/** Whether an answer is an explicit failure of the server: an outcome object that is not "OK" and says why. */
+export function falhaExplicita(resposta: unknown): string | null {
+  if (!resposta || typeof resposta !== 'object' || Array.isArray(resposta)) return null;
+  const r = resposta as { OP?: unknown; MSG?: unknown };
+  if (!('OP' in r) || r.OP === 'OK' || r.MSG === undefined || r.MSG === null) return null;
+  return String(r.MSG);
+}
+
+/** Asks the server to mail the member a link for choosing new sign-in details. */
+@Component({
+  selector: 'page-recuperar-senha',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './recuperar-senha.page.html',
+  styleUrl: './recuperar-senha.page.scss',
+})
+export class RecuperarSenhaPage {
+  static readonly pageName = 'RecuperarSenhaPage';
+
+  private readonly func = inject(FuncoesProvider);
+  private readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly elemento = inject(ElementRef<HTMLElement>);
+
+  readonly user = { email: '' };
+  /** Rows of the last check that found the address; the key in them is kept for the next request only. */
+  dados: LinhaRecuperacao[] = [];
+
+  readonly recuperarSenha = this.func.Traducao('Recuperar Senha');
+  readonly informeEmail = this.func.Traducao('Nos informe seu email');
+  readonly textoInformativo = this.func.Traducao(
+    'Enviaremos um link para o email informado, para você conseguir alterar sua senha',
+  );
+  readonly botaoEnviarEmail = this.func.Traducao('Enviar e-mail');
+
+  digitado(valor: unknown): void {
+    this.user.email = valor === null || valor === undefined ? '' : String(valor);
+  }
+
+  enviar(evento: Event): void {
+    evento.preventDefault();
+    this.SentEmail(this.user);
+  }
+
+  SentEmail(user: { email: string }): void {
+    const email = user.email;
+    this.persistencia.GetDados('RECUPERASENHA-1', this.func.AddFiltro('EMAIL', email), (resposta) => {
+      if (!Array.isArray(resposta) || resposta.length === 0) {
+        this.func.ShowAlert(
+          'Aviso',
+          'Email inválido ou não encontrado na nossa base de dados! Entre em contato conosco para atualização de seus dados cadastrais',
+        );
+        return;
+      }
+      this.dados = resposta as LinhaRecuperacao[];
+      const primeira = this.dados[0] ?? {};
+      if (primeira.EXCLUIDO === 'S') {
+        this.func.ShowAlert('Aviso', 'Usuário excluído.');
+        return;
+      }
+      this.enviarEmail(primeira.DADO_LOGIN2, email);
+    });
+  }
+
+  enviarEmail(chave: unknown, email: string): void {
+    const campos = [this.func.AddFiltro('EMAIL', email), this.func.AddFiltro('CHAVE', chave)];
+    this.persistencia.GetDados('RECUPERASENHA-2', campos.join(','), (resposta) => {
+      this.dados = [];
+      const falha = falhaExplicita(resposta);
+      if (falha !== null) {
+        this.func.ShowAlert('Aviso', escapaHtml(falha));
+        return;
+      }
+      this.func.ShowAlert('Recuperar Senha', 'Um email foi enviado para: ' + escapaHtml(email));
+      void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+    });
+  }
+}

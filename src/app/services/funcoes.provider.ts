@@ -1,9 +1,16 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import * as codec from './codec';
+import { AREA_TRANSFERENCIA, copiaPorAreaDeTexto } from '../platform/area-transferencia';
+import { LANCADOR_NAVEGADOR } from '../platform/plataforma';
+import { LANCADOR_TELEFONE } from '../platform/telefone';
+import * as datas from './data';
+import * as imagem from './imagem';
+import * as texto_ from './texto';
+import * as validacao from './validacao';
 import { ConfiguracoesProvider } from './configuracoes.provider';
 
 export interface OpcaoRadio {
@@ -264,4 +271,140 @@ export class FuncoesProvider {
 
   // ---------------------------------------------------------------- text, date, validation and picture helpers
   // (delegating to the pure modules beside this service)
+  private readonly telefone = inject(LANCADOR_TELEFONE);
+  private readonly areaTransferencia = inject(AREA_TRANSFERENCIA);
+  private readonly injetor = inject(Injector);
+
+  SqlData2(data: unknown, formato = 'DD/MM/YYYY'): string {
+    return datas.SqlData2(data, formato, this.cfg.GetBanco());
+  }
+  Nl2br(texto: unknown): string {
+    return texto_.Nl2br(texto);
+  }
+  Br2nl(texto: unknown): string {
+    return texto_.Br2nl(texto);
+  }
+  aspas(valor: unknown): string {
+    return texto_.aspas(valor);
+  }
+  aspas2(valor: unknown): string {
+    return texto_.aspas2(valor);
+  }
+  RemoveAspas<T>(texto: T): T | string {
+    return texto_.RemoveAspas(texto);
+  }
+  replaceTodosCaracteres(texto: unknown, parte: unknown, substituto: unknown): string {
+    return texto_.replaceTodosCaracteres(texto, parte, substituto);
+  }
+  primeiraMaiuscula(texto: unknown): string {
+    return texto_.primeiraMaiuscula(texto);
+  }
+  Reverse(texto: unknown): string {
+    return texto_.Reverse(texto);
+  }
+  StrPos(texto: unknown, parte: unknown, inicio = 0): number | false {
+    return texto_.StrPos(texto, parte, inicio);
+  }
+  Stroc(texto: unknown, caractere: unknown): number {
+    return texto_.Stroc(texto, caractere);
+  }
+  ValidaInformacaoVazia<T>(valor: T): T | string {
+    return texto_.ValidaInformacaoVazia(valor);
+  }
+  removeAcento(texto: unknown): string {
+    return texto_.removeAcento(texto);
+  }
+  ConverteEstado(texto: unknown): string | undefined {
+    return texto_.ConverteEstado(texto);
+  }
+  strZero(texto: unknown, tamanho: number): string {
+    return texto_.strZero(texto, tamanho);
+  }
+  EliminaMascaras(texto: unknown): string {
+    return texto_.EliminaMascaras(texto);
+  }
+  IsEmail(texto: unknown): boolean {
+    return validacao.IsEmail(texto);
+  }
+  TestaDecimal(texto: unknown): boolean {
+    return validacao.TestaDecimal(texto);
+  }
+  IsNumeric(texto: unknown): boolean {
+    return validacao.IsNumeric(texto);
+  }
+  IsFloat(valor: unknown): boolean {
+    return validacao.IsFloat(valor);
+  }
+  TestaInteiro(texto: unknown): boolean {
+    return validacao.TestaInteiro(texto);
+  }
+  TestaHora(texto: unknown): boolean {
+    return validacao.TestaHora(texto);
+  }
+  TestaData(texto: unknown): boolean {
+    return validacao.TestaData(texto);
+  }
+  GetDistanceFromLatLonInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    return validacao.GetDistanceFromLatLonInKm(lat1, lon1, lat2, lon2);
+  }
+  FormataDataComponente(data: Date | string | number, padrao = 'YYYY-MM-DD'): string {
+    return datas.FormataDataComponente(data, padrao);
+  }
+  RetornaUltimoDiaMes(data: Date | string | number): number {
+    return datas.RetornaUltimoDiaMes(data);
+  }
+  RetornaDataPorEscrito(data: Date | string | number): string {
+    return datas.RetornaDataPorEscrito(data);
+  }
+  RetornaDataFormatadaPorEscrito(data: Date | string | number, juncao: string): string {
+    return datas.RetornaDataFormatadaPorEscrito(data, juncao);
+  }
+  RetornaMesAnoPorEscrito(data: Date | string | number): string {
+    return datas.RetornaMesAnoPorEscrito(data);
+  }
+  IsFimDeSemana(data: Date | string | number): 'DOM' | 'SAB' | 'SEM' {
+    return datas.IsFimDeSemana(data);
+  }
+  GerarImagem(
+    fonte: string,
+    larguraMaxima: number,
+    alturaMaxima: number,
+    qualidade: number,
+    callback: (dataUrl: string) => void,
+  ): void {
+    imagem.GerarImagem(fonte, larguraMaxima, alturaMaxima, qualidade, callback);
+  }
+  RotacionarImagem(fonte: string, graus: number, callback: (dataUrl: string) => void): void {
+    imagem.RotacionarImagem(fonte, graus, callback);
+  }
+
+  /** Starts a call straight to the number; the member sees nothing of a failure. */
+  RealizaLigacao(numero: string): Promise<void> {
+    return this.telefone.ligar(numero).then(
+      () => console.info('Ligação Realizada'),
+      () => console.warn('Erro Ligação'),
+    );
+  }
+
+  /** Opens the address in the system browser. */
+  AbreSite(endereco: string): Promise<void> {
+    return this.injetor.get(LANCADOR_NAVEGADOR).abrir(endereco);
+  }
+
+  /**
+   * Copies the text. In a browser: the hidden text area and the copy command, true when the
+   * browser reports success. On a phone: the phone's clipboard; the answer is true once the copy
+   * has started (use CopiarTexto to wait for its outcome).
+   */
+  CopyTextToClipboard(texto: string): boolean {
+    if (!this.cfg.IsPhone()) return copiaPorAreaDeTexto(String(texto ?? ''));
+    void this.areaTransferencia.copiar(String(texto ?? ''));
+    return true;
+  }
+
+  /** Copies the text and resolves with the outcome, on a phone and in a browser alike. */
+  CopiarTexto(texto: string): Promise<boolean> {
+    if (!this.cfg.IsPhone()) return Promise.resolve(copiaPorAreaDeTexto(String(texto ?? '')));
+    return this.areaTransferencia.copiar(String(texto ?? ''));
+  }
 }

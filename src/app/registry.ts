@@ -13,7 +13,27 @@ export interface EntradaRegistro {
 
 /** Every page that can be opened by name, in registry order. The only list of pages. */
 export const REGISTRO_PAGINAS: EntradaRegistro[] = [
+  {
+    nome: 'EscolhaPlanosPage',
+    segmento: 'escolha-planos',
+    carregar: () => import('./pages/escolha-planos/escolha-planos.page').then((m) => m.EscolhaPlanosPage),
+  },
   { nome: 'GridPage', segmento: 'grid', carregar: () => import('./pages/grid/grid.page').then((m) => m.GridPage) },
+  {
+    nome: 'IntroPage',
+    segmento: 'intro',
+    carregar: () => import('./pages/intro/intro.page').then((m) => m.IntroPage),
+  },
+  {
+    nome: 'RecuperarSenhaPage',
+    segmento: 'recuperar-senha',
+    carregar: () => import('./pages/recuperar-senha/recuperar-senha.page').then((m) => m.RecuperarSenhaPage),
+  },
+  {
+    nome: 'SobreOSistemaPage',
+    segmento: 'sobre-o-sistema',
+    carregar: () => import('./pages/sobre-o-sistema/sobre-o-sistema.page').then((m) => m.SobreOSistemaPage),
+  },
 ];
 
 export function entradaPorNome(nome: string): EntradaRegistro | undefined {

@@ -1,6 +1,10 @@
 import { Provider } from '@angular/core';
 import { HISTORICO, IDENTIFICADOR_DISPOSITIVO, LANCADOR_NAVEGADOR, PLATAFORMA } from './plataforma';
 import { HistoricoNavegador, IdentificadorCapacitor, LancadorCapacitor, PlataformaCapacitor } from './navegador';
+import { BARRA_STATUS, criaBarraStatus } from './barra-status';
+import { ORIENTACAO_TELA, criaOrientacao } from './orientacao';
+import { SPLASH, criaSplash } from './splash';
+import { TECLADO, criaTeclado } from './teclado';
 
 /** One instance of each platform facility for the whole run. */
 export function providePlataforma(): Provider[] {
@@ -9,5 +13,9 @@ export function providePlataforma(): Provider[] {
     { provide: IDENTIFICADOR_DISPOSITIVO, useClass: IdentificadorCapacitor },
     { provide: LANCADOR_NAVEGADOR, useClass: LancadorCapacitor },
     { provide: HISTORICO, useClass: HistoricoNavegador },
+    { provide: BARRA_STATUS, useFactory: criaBarraStatus },
+    { provide: SPLASH, useFactory: criaSplash },
+    { provide: ORIENTACAO_TELA, useFactory: criaOrientacao },
+    { provide: TECLADO, useFactory: criaTeclado },
   ];
 }

@@ -10,6 +10,10 @@ import {
   PLATAFORMA,
   TipoPlataforma,
 } from './plataforma';
+import { BARRA_STATUS, BarraStatus } from './barra-status';
+import { ORIENTACAO_TELA, Orientacao, OrientacaoTela } from './orientacao';
+import { SPLASH, Splash } from './splash';
+import { TECLADO, Teclado } from './teclado';
 
 /** Test doubles of the platform facilities: they record what the app asked of them. */
 export class PlataformaFake implements Plataforma {
@@ -59,11 +63,53 @@ export class HistoricoFake implements Historico {
   }
 }
 
+/** Status-bar double: the colours it was styled with. */
+export class BarraStatusFake implements BarraStatus {
+  cores: string[] = [];
+  async estilizar(cor: string): Promise<void> {
+    this.cores.push(cor);
+  }
+}
+
+/** Splash double: how many times it was hidden. */
+export class SplashFake implements Splash {
+  ocultacoes = 0;
+  async ocultar(): Promise<void> {
+    this.ocultacoes++;
+  }
+}
+
+/** Orientation double: the locks asked for, in order. */
+export class OrientacaoFake implements OrientacaoTela {
+  travas: Orientacao[] = [];
+  async travar(orientacao: Orientacao): Promise<void> {
+    this.travas.push(orientacao);
+  }
+}
+
+/** Keyboard double: `mostrar()` / `ocultar()` fire the listeners. */
+export class TecladoFake implements Teclado {
+  ouvintes: { aoMostrar: () => void; aoOcultar: () => void }[] = [];
+  async ouvir(aoMostrar: () => void, aoOcultar: () => void): Promise<void> {
+    this.ouvintes.push({ aoMostrar, aoOcultar });
+  }
+  mostrar(): void {
+    for (const o of this.ouvintes) o.aoMostrar();
+  }
+  ocultar(): void {
+    for (const o of this.ouvintes) o.aoOcultar();
+  }
+}
+
 export interface DublesPlataforma {
   plataforma: PlataformaFake;
   identificador: IdentificadorFake;
   lancador: LancadorFake;
   historico: HistoricoFake;
+  barraStatus: BarraStatusFake;
+  splash: SplashFake;
+  orientacao: OrientacaoFake;
+  teclado: TecladoFake;
 }
 
 /** Providers with test doubles; pass 'android' or 'ios' to run the phone paths. */
@@ -76,6 +122,10 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
     identificador: new IdentificadorFake(),
     lancador: new LancadorFake(),
     historico: new HistoricoFake(),
+    barraStatus: new BarraStatusFake(),
+    splash: new SplashFake(),
+    orientacao: new OrientacaoFake(),
+    teclado: new TecladoFake(),
   };
   return {
     dubles,
@@ -84,6 +134,10 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
       { provide: IDENTIFICADOR_DISPOSITIVO, useValue: dubles.identificador },
       { provide: LANCADOR_NAVEGADOR, useValue: dubles.lancador },
       { provide: HISTORICO, useValue: dubles.historico },
+      { provide: BARRA_STATUS, useValue: dubles.barraStatus },
+      { provide: SPLASH, useValue: dubles.splash },
+      { provide: ORIENTACAO_TELA, useValue: dubles.orientacao },
+      { provide: TECLADO, useValue: dubles.teclado },
     ],
   };
 }

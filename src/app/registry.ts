@@ -18,7 +18,18 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     segmento: 'escolha-planos',
     carregar: () => import('./pages/escolha-planos/escolha-planos.page').then((m) => m.EscolhaPlanosPage),
   },
+  {
+    nome: 'ExibicoesPage',
+    segmento: 'exibicoes',
+    carregar: () => import('./pages/exibicoes/exibicoes.page').then((m) => m.ExibicoesPage),
+  },
   { nome: 'GridPage', segmento: 'grid', carregar: () => import('./pages/grid/grid.page').then((m) => m.GridPage) },
+  {
+    nome: 'InformacoesGenericasPage',
+    segmento: 'informacoes-genericas',
+    carregar: () =>
+      import('./pages/informacoes-genericas/informacoes-genericas.page').then((m) => m.InformacoesGenericasPage),
+  },
   {
     nome: 'IntroPage',
     segmento: 'intro',

@@ -1,0 +1,297 @@
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
+import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { nomeIcone } from '../../services/icones';
+import { PaginasService } from '../../services/paginas.service';
+import { continuarCarregando, deslocamento, TAMANHO_PAGINA, totalPaginas } from '../../services/paginacao';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+import {
+  CartaoExibicao,
+  EntradaDetalhe,
+  alternaDetalhe,
+  enderecoChat,
+  enderecoEmail,
+  enderecoRota,
+  prepararCartao,
+  temEntradasDetalhe,
+  textoColuna,
+} from './cartao-exibicao';
+
+/** Parameters the card list is opened with; it reads these four keys and no other. */
+export interface ExibicoesParams {
+  /** Key of the server's list definition, sent as `T`. */
+  tabelaExibicao: string;
+  /** Page title. */
+  descricaoGrid?: string;
+  /** Condition text (a run of " and ..." terms), sent unchanged as `F2`. */
+  filtro?: string | null;
+  /** "SIM": the descriptive text keeps its "<br>" line breaks. */
+  layoutRedeCredenciada2?: string;
+}
+
+/** The pull-to-refresh and infinite-scroll controls: the page only completes them. */
+interface Completavel {
+  complete(): unknown;
+}
+
+/**
+ * The card list: server-defined cards, ten at a time, with search, pull-to-refresh and infinite
+ * scrolling. The server does every selection; the page asks, prepares the columns and shows them.
+ */
+@Component({
+  selector: 'page-exibicoes',
+  templateUrl: './exibicoes.page.html',
+  styleUrl: './exibicoes.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class ExibicoesPage implements OnInit {
+  static readonly pageName = 'ExibicoesPage';
+
+  readonly tabelaExibicao = input<unknown>();
+  readonly descricaoGrid = input<unknown>();
+  readonly filtro = input<unknown>();
+  readonly layoutRedeCredenciada2 = input<unknown>();
+
+  protected readonly cfg = inject(ConfiguracoesProvider);
+  protected readonly func = inject(FuncoesProvider);
+  protected readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly lancador = inject(LANCADOR_NAVEGADOR);
+  private readonly elemento = inject(ElementRef<HTMLElement>);
+
+  protected readonly icone = nomeIcone;
+
+  /** The edition's client code, read once when the page is created. */
+  readonly codigoKesto = this.cfg.GetCodigoKesto();
+  readonly telefoneMaior = signal(false);
+
+  readonly dados = signal<CartaoExibicao[]>([]);
+  readonly page = signal(0);
+  readonly totalPages = signal(0);
+  /** The member's search text (the box), not a condition. */
+  readonly filtroGrid = signal('');
+  readonly titulo = signal('');
+  readonly mostraSemRegistros = signal(false);
+  readonly labelDescricaoSemRegistros = signal('');
+  readonly labelTituloSemRegistros = signal('');
+
+  filtroAdic = '';
+  tabela = '';
+  layoutRede2 = false;
+  refresher?: Completavel;
+  isRefreshing = false;
+  infinito?: Completavel;
+
+  /** Raised by every first-page load; answers of an earlier load are dropped. */
+  private geracao = 0;
+  private carregado = false;
+
+  readonly ContinuarCarregando = computed(() => continuarCarregando(this.totalPages(), this.page()));
+
+  ngOnInit(): void {
+    if (this.carregado) return;
+    this.carregado = true;
+    this.tabela = textoColuna(this.tabelaExibicao());
+    this.titulo.set(textoColuna(this.descricaoGrid()));
+    this.filtroAdic = textoColuna(this.filtro());
+    this.layoutRede2 = this.layoutRedeCredenciada2() === 'SIM';
+    if (this.codigoKesto === '4226') this.telefoneMaior.set(true);
+    this.Atualizar();
+  }
+
+  private campos(busca: string): string[] {
+    return [
+      this.func.AddFiltro('T', this.tabela),
+      this.func.AddFiltro('F1', '%' + busca + '%'),
+      this.func.AddFiltro('F2', this.filtroAdic),
+    ];
+  }
+
+  private preparar(linhas: unknown, primeiraPagina: boolean): CartaoExibicao[] {
+    if (!Array.isArray(linhas)) return [];
+    return linhas
+      .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
+      .map((l) => prepararCartao(l, { primeiraPagina, layoutRedeCredenciada2: this.layoutRede2 }));
+  }
+
+  /** Loads the list again from its first page, with the search text in the box. */
+  Atualizar(refresher?: Completavel | null): void {
+    if (refresher) {
+      this.refresher = refresher;
+      this.isRefreshing = true;
+    }
+    const geracao = ++this.geracao;
+    this.page.set(0);
+    const payload = this.campos(this.filtroGrid()).join(',');
+    this.func.ShowLoadingGif();
+    this.persistencia.GetDados('EXIB-1', payload, (linhas) => {
+      if (geracao !== this.geracao) return;
+      this.func.ShowLoadingGif();
+      this.persistencia.GetDados('EXIB-3', payload, (contagem) => {
+        if (geracao !== this.geracao) return;
+        this.func.ShowLoadingGif();
+        const linha = Array.isArray(contagem) ? (contagem[0] as Record<string, unknown> | undefined) : undefined;
+        this.totalPages.set(totalPaginas(linha?.['REGISTROS']));
+        this.page.set(1);
+        const cartoes = this.preparar(linhas, true);
+        if (cartoes.length === 0) {
+          this.labelDescricaoSemRegistros.set('Por enquanto, não há informações a serem exibidas nesta janela');
+          this.labelTituloSemRegistros.set('ou não foram encontrados resultados para sua busca...');
+          this.mostraSemRegistros.set(true);
+        } else {
+          this.labelDescricaoSemRegistros.set('');
+          this.labelTituloSemRegistros.set('');
+          this.mostraSemRegistros.set(false);
+        }
+        this.dados.set(cartoes);
+        if (this.isRefreshing) {
+          this.refresher?.complete();
+          this.isRefreshing = false;
+        }
+        this.func.HideLoading();
+      });
+    });
+  }
+
+  /** Asks for the next page and appends it. */
+  CarregarMaisDados(infinito: Completavel): void {
+    this.infinito = infinito;
+    // While a first page is being loaded the offset would repeat it: wait for that load.
+    if (this.page() === 0) {
+      infinito.complete();
+      return;
+    }
+    const geracao = this.geracao;
+    const campos = this.campos(this.filtroGrid());
+    this.page.update((p) => p + 1);
+    campos.push(this.func.AddFiltro('IN', deslocamento(this.page())));
+    campos.push(this.func.AddFiltro('FN', String(TAMANHO_PAGINA)));
+    this.persistencia.GetDados('EXIB-2', campos.join(','), (linhas) => {
+      if (geracao === this.geracao) {
+        const cartoes = this.preparar(linhas, false);
+        if (cartoes.length) this.dados.update((l) => [...l, ...cartoes]);
+      }
+      infinito.complete();
+    });
+  }
+
+  filtrarDadosEnter(evento: KeyboardEvent): void {
+    if (evento.keyCode === 13 || evento.key === 'Enter') this.Atualizar();
+  }
+
+  aoDigitar(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.filtroGrid.set(valor ?? '');
+  }
+
+  Retornar(): void {
+    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+  }
+
+  // ---------------------------------------------------------------- card controls
+
+  /** Opens a server address in the system browser; only http(s), tel and mailto addresses. */
+  AbreSite(endereco: string): void {
+    if (!enderecoPermitido(endereco)) {
+      console.warn('Endereço do cartão recusado');
+      return;
+    }
+    void this.lancador.abrir(endereco);
+  }
+
+  AbrirRota(cartao: CartaoExibicao): void {
+    this.AbreSite(enderecoRota(cartao));
+  }
+
+  AbrirChat(telefone: string): void {
+    this.AbreSite(enderecoChat(telefone));
+  }
+
+  AbrirEmail(email: string): void {
+    this.AbreSite(enderecoEmail(email));
+  }
+
+  Ligar(telefone: string): void {
+    void this.func.RealizaLigacao(telefone);
+  }
+
+  /**
+   * Opens or closes a card's details, asking them first when the card holds none. The answer goes
+   * into the card that was tapped (not into whatever card stands at its index by then).
+   */
+  MostraDetalhe(indice: number): void {
+    const cartao = this.dados()[indice];
+    if (!cartao) return;
+    if (temEntradasDetalhe(cartao)) {
+      this.alteraCartao(cartao, cartao.DADOS_DETALHE);
+      return;
+    }
+    const payload = [
+      this.func.AddFiltro('T', cartao.TABELA_DETALHE),
+      this.func.AddFiltro('C', cartao.NOME_CAMPO_DETALHE),
+      this.func.AddFiltro('NF', cartao.NOME_CHAVE_DETALHE),
+      this.func.AddFiltro('VF', cartao.VALOR_CHAVE_DETALHE),
+    ].join(',');
+    this.persistencia.GetDados('EXIB-4', payload, (linhas) => {
+      const entradas = Array.isArray(linhas) ? (linhas as EntradaDetalhe[]) : [];
+      this.alteraCartao(cartao, entradas);
+    });
+  }
+
+  private alteraCartao(cartao: CartaoExibicao, entradas: '' | EntradaDetalhe[]): void {
+    cartao.DADOS_DETALHE = entradas;
+    cartao.MOSTRA_DETALHE = alternaDetalhe(cartao.MOSTRA_DETALHE);
+    // Same card objects in a new list: the screen redraws the card that changed.
+    this.dados.update((l) => [...l]);
+  }
+
+  protected linhasDetalhe(cartao: CartaoExibicao): string[] {
+    return Array.isArray(cartao.DADOS_DETALHE) ? cartao.DADOS_DETALHE.map((e) => textoColuna(e?.VALOR)) : [];
+  }
+}

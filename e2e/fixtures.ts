@@ -33,6 +33,8 @@ export interface RequisicaoRegistrada {
   pkid: string;
   partes: number;
   r: string;
+  /** Start of the JSON answer (at most 200 characters); absent for failed posts. */
+  resposta?: string;
   /** Set on a post that a queued fault answered. */
   falha?: 'http500' | 'naoJson' | 'derruba' | 'atraso';
   i?: number;

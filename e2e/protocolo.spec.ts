@@ -1,12 +1,17 @@
 import { expect, falhar, requisicoes, test, type RequisicaoRegistrada } from './fixtures';
 
-/** Waits until the server has recorded a request of that code, and returns the list then. */
-async function aguardaCodigo(request: Parameters<typeof requisicoes>[0], tp: string): Promise<RequisicaoRegistrada[]> {
+type Pedido = Parameters<typeof requisicoes>[0];
+
+/** Waits until the server has answered a request that matches, and returns the record then. */
+async function aguarda(
+  request: Pedido,
+  condicao: (r: RequisicaoRegistrada) => boolean,
+): Promise<RequisicaoRegistrada[]> {
   let lista: RequisicaoRegistrada[] = [];
   await expect
     .poll(async () => {
       lista = await requisicoes(request);
-      return lista.some((r) => r.tp === tp && !r.falha);
+      return lista.some((r) => !r.falha && condicao(r));
     })
     .toBe(true);
   return lista;
@@ -16,17 +21,21 @@ test.describe('protocolo com o servidor', () => {
   test('o pedido do identificador chega ao servidor e a resposta chega à tela', async ({ page, request }) => {
     await page.goto('/');
 
-    const lista = await aguardaCodigo(request, 'PK');
-    const pk = lista.find((r) => r.tp === 'PK')!;
-    // Before the server issues an identifier the browser sends "VAZIO", and an empty field list as one blank.
+    // The browser asks for an identifier while it has none: PKID "VAZIO", the empty field list as one blank.
+    const inicio = await aguarda(request, (r) => r.tp === 'PK');
+    const pk = inicio.find((r) => r.tp === 'PK')!;
     expect(pk).toMatchObject({ pkid: 'VAZIO', campos: [], payload: ' ', partes: 1 });
+    const emitido = JSON.parse(pk.resposta!).MSG as string;
+    expect(emitido).toMatch(/^WEB-[0-9a-f]{16}$/);
+    // Nothing was sent with an identifier before the server issued one.
+    expect(inicio.slice(0, inicio.indexOf(pk) + 1).every((r) => r.pkid === 'VAZIO')).toBe(true);
 
     // The answer reached the app: the form shows, and the next request carries the issued identifier.
-    await expect(page.locator('[data-testid=login-usuario]')).toBeVisible();
-    const depois = await aguardaCodigo(request, 'L-1');
-    const l1 = depois.find((r) => r.tp === 'L-1')!;
-    expect(l1.pkid).toMatch(/^WEB-[0-9a-f]{16}$/);
-    expect(await requisicoes(request, l1.pkid)).toContainEqual(expect.objectContaining({ tp: 'L-1' }));
+    const usuario = page.locator('[data-testid=login-usuario]');
+    await expect(usuario).toBeVisible();
+    await expect(usuario).toBeInViewport();
+    await aguarda(request, (r) => r.tp === 'L-1' && r.pkid === emitido);
+    expect((await requisicoes(request, emitido)).map((r) => r.tp)).toContain('L-1');
 
     await page.screenshot({ path: 'test-results/protocolo-login.png' });
   });

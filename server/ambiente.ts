@@ -22,6 +22,8 @@ export interface Registro {
   /** Number of parts the request came in. */
   partes: number;
   r: string;
+  /** Start of the JSON answer (at most 200 characters); absent for failed posts. */
+  resposta?: string;
   /** Set when a fault was applied to this post. */
   falha?: ModoFalha;
   /** Part index of a failed post. */

@@ -191,7 +191,9 @@ describe('test hooks', () => {
       { tp: 'PK', pkid: 'VAZIO', campos: [], partes: 1 },
       { tp: 'ECO-1', pkid: 'WEB-1', campos: [{ n: 'TEXTO', v: 'oi', f: '0' }], partes: 1 },
     ]);
-    expect(await requisicoes('?pkid=WEB-1')).toHaveLength(1);
+    expect(await requisicoes('?pkid=WEB-1')).toEqual([
+      expect.objectContaining({ tp: 'ECO-1', resposta: '[{"RESPOSTA":"oi"}]' }),
+    ]);
     await app.inject({ method: 'POST', url: '/__demo/reset' });
     expect(await requisicoes()).toEqual([]);
   });

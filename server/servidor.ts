@@ -221,6 +221,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     const handler = Object.hasOwn(handlers, corpo.tp) ? handlers[corpo.tp] : undefined;
     if (!handler) {
       console.warn(`[demo] código de consulta desconhecido: ${corpo.tp}`);
+      registro.resposta = '[]';
       return responde(reply, 200, []);
     }
     const req: RequisicaoDemo = {
@@ -234,6 +235,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     };
     try {
       const resposta = await handler(req);
+      registro.resposta = trunca(JSON.stringify(resposta === undefined ? [] : resposta));
       if (log) console.info(`[demo] ${corpo.tp} (${juntado.partes} parte(s), ${Date.now() - inicio} ms)`);
       return responde(reply, 200, resposta === undefined ? [] : resposta);
     } catch (e) {

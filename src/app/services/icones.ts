@@ -5,7 +5,7 @@ import * as i from 'ionicons/icons';
  * Server rows and screens name icons the way an older icon set did ("ios-arrow-forward-outline",
  * "md-options", "ios-eye"). These map them onto ionicons 8 names; every name returned is registered.
  */
-const ICONES: Record<string, string> = {
+export const ICONES: Readonly<Record<string, string>> = {
   'arrow-forward': i.arrowForward,
   'arrow-forward-outline': i.arrowForwardOutline,
   'arrow-back': i.arrowBack,
@@ -50,7 +50,6 @@ const ICONES: Record<string, string> = {
   navigate: i.navigate,
   'navigate-outline': i.navigateOutline,
   map: i.map,
-  pin: i.locationSharp,
   location: i.location,
   'location-outline': i.locationOutline,
   'logo-whatsapp': i.logoWhatsapp,
@@ -98,7 +97,6 @@ const ICONES: Record<string, string> = {
   star: i.star,
   business: i.business,
   'finger-print': i.fingerPrint,
-  lock: i.lockClosed,
   'lock-closed': i.lockClosed,
   key: i.key,
   clipboard: i.clipboard,
@@ -112,19 +110,13 @@ const ICONES: Record<string, string> = {
   'folder-open': i.folderOpen,
   send: i.send,
   happy: i.happy,
-  paper: i.newspaper,
   newspaper: i.newspaper,
   car: i.car,
   bus: i.bus,
   'phone-portrait': i.phonePortrait,
   'ellipsis-vertical': i.ellipsisVertical,
   'ellipsis-horizontal': i.ellipsisHorizontal,
-  more: i.ellipsisHorizontal,
-  contact: i.personCircle,
   'person-circle': i.personCircle,
-  contacts: i.people,
-  clock: i.time,
-  filing: i.fileTrayFull,
   albums: i.albums,
   browsers: i.browsers,
   'open-outline': i.openOutline,
@@ -136,21 +128,110 @@ const ICONES: Record<string, string> = {
   bandage: i.bandage,
   flask: i.flask,
   body: i.body,
+  bookmarks: i.bookmarks,
+  'bookmarks-outline': i.bookmarksOutline,
+  'eye-off': i.eyeOff,
+  'eye-off-outline': i.eyeOffOutline,
+  'arrow-undo': i.arrowUndo,
+  'arrow-undo-outline': i.arrowUndoOutline,
+  'arrow-redo': i.arrowRedo,
+  'chevron-back': i.chevronBack,
+  'chevron-back-outline': i.chevronBackOutline,
+  'caret-down': i.caretDown,
+  'caret-up': i.caretUp,
+  'caret-forward': i.caretForward,
+  'caret-back': i.caretBack,
+  calculator: i.calculator,
+  checkbox: i.checkbox,
+  'checkbox-outline': i.checkboxOutline,
+  'chatbubble-outline': i.chatbubbleOutline,
+  'chatbubble-ellipses': i.chatbubbleEllipses,
+  'chatbubble-ellipses-outline': i.chatbubbleEllipsesOutline,
+  'log-in': i.logIn,
+  'log-in-outline': i.logInOutline,
+  'lock-open': i.lockOpen,
+  'person-add': i.personAdd,
+  print: i.print,
+  'qr-code': i.qrCode,
+  'stats-chart': i.statsChart,
+  'pie-chart': i.pieChart,
+  today: i.today,
+  book: i.book,
+  school: i.school,
+  pricetag: i.pricetag,
+  'hand-left': i.handLeft,
+  locate: i.locate,
+  beaker: i.beaker,
+  nutrition: i.nutrition,
+  sad: i.sad,
+  sync: i.sync,
+  man: i.man,
+  woman: i.woman,
+  alarm: i.alarm,
+  journal: i.journal,
+  'list-circle': i.listCircle,
+  funnel: i.funnel,
+  'file-tray-full': i.fileTrayFull,
+  attach: i.attach,
+  'cloud-upload': i.cloudUpload,
+  remove: i.remove,
+  'remove-circle': i.removeCircle,
+  'paper-plane': i.paperPlane,
+  'logo-facebook': i.logoFacebook,
+  'logo-instagram': i.logoInstagram,
+  'ellipse-outline': i.ellipseOutline,
+  'business-outline': i.businessOutline,
+  'people-outline': i.peopleOutline,
+  'key-outline': i.keyOutline,
+  'images-outline': i.imagesOutline,
+  'newspaper-outline': i.newspaperOutline,
+  'search-outline': i.searchOutline,
+  'barcode-outline': i.barcodeOutline,
+  'finger-print-outline': i.fingerPrintOutline,
 };
 
-/** Names of the older set that changed meaning or name in ionicons 8. */
-const RENOMEADOS: Record<string, string> = {
-  'arrow-dropdown': 'chevron-down',
-  'arrow-dropup': 'chevron-up',
+/**
+ * Names of the older set (v3/v4, written with "ios-" or "md-") that mean another ionicons 8 icon: the
+ * old iOS "arrow-forward" was a chevron, the old "arrow-round-forward" the arrow. A suffix ("-outline",
+ * "-sharp") is kept. Unprefixed names take these only when ionicons 8 has no icon of that name.
+ */
+const LEGADO_IOS: Record<string, string> = {
+  'arrow-forward': 'chevron-forward',
+  'arrow-back': 'chevron-back',
+  'arrow-up': 'chevron-up',
+  'arrow-down': 'chevron-down',
+};
+
+const LEGADO: Record<string, string> = {
   'arrow-round-forward': 'arrow-forward',
   'arrow-round-back': 'arrow-back',
-  'log-in': 'log-out',
-  'information-circle-outline': 'information-circle-outline',
+  'arrow-dropdown': 'caret-down',
+  'arrow-dropup': 'caret-up',
+  'arrow-dropright': 'caret-forward',
+  'arrow-dropleft': 'caret-back',
+  undo: 'arrow-undo',
+  redo: 'arrow-redo',
+  contact: 'person-circle',
+  contacts: 'people',
   paper: 'newspaper',
-  text: 'chatbubble',
+  text: 'chatbubble-ellipses',
   chatboxes: 'chatbubbles',
-  'md-options': 'options',
+  clock: 'time',
+  filing: 'file-tray-full',
+  pin: 'location',
+  more: 'ellipsis-horizontal',
+  'list-box': 'list',
+  lock: 'lock-closed',
+  unlock: 'lock-open',
+  stats: 'stats-chart',
+  pie: 'pie-chart',
+  hand: 'hand-left',
+  'qr-scanner': 'qr-code',
+  photos: 'images',
 };
+
+/** Shown for a name no table knows, so that a row never shows a blank space. */
+export const ICONE_PADRAO = 'ellipse-outline';
 
 let registrados = false;
 
@@ -160,18 +241,32 @@ function registrar(): void {
   addIcons(ICONES);
 }
 
+function semSufixo(nome: string): [string, string] {
+  const m = /^(.*?)(-outline|-sharp)$/.exec(nome);
+  return m ? [m[1], m[2]] : [nome, ''];
+}
+
 /**
- * The ionicons 8 name for an icon name of the older set; "" for an empty name (no icon).
- * Unknown names fall back to a neutral icon so that a row never shows a blank space.
+ * The ionicons 8 name for an icon name of the older set (or of ionicons 8 itself); "" for an empty
+ * name (no icon). Unknown names give ICONE_PADRAO.
  */
 export function nomeIcone(nome: string | null | undefined): string {
   registrar();
   let n = (nome ?? '').trim().toLowerCase();
   if (!n) return '';
+  const ios = n.startsWith('ios-');
+  const legado = ios || n.startsWith('md-');
   n = n.replace(/^(ios|md)-/, '');
-  n = RENOMEADOS[n] ?? n;
+  const [raiz, sufixo] = semSufixo(n);
+  const novo = (ios ? LEGADO_IOS[raiz] : undefined) ?? LEGADO[raiz];
+  if (novo && (legado || !ICONES[n])) n = novo + sufixo;
   if (ICONES[n]) return n;
-  const semOutline = n.replace(/-outline$/, '');
-  if (ICONES[semOutline]) return semOutline;
-  return 'chevron-forward';
+  const [base] = semSufixo(n);
+  if (ICONES[base]) return base;
+  return ICONE_PADRAO;
+}
+
+/** Whether a name maps onto an icon of its own (not the stand-in). */
+export function iconeConhecido(nome: string): boolean {
+  return nomeIcone(nome) !== ICONE_PADRAO;
 }

@@ -389,7 +389,13 @@ export class GridPage {
   }
 
   private fecharFab(): void {
-    void this.fab()?.close();
+    const fab = this.fab();
+    if (!fab) return;
+    try {
+      void Promise.resolve(fab.close()).catch(() => undefined);
+    } catch {
+      // The list closes with its next tap anyway.
+    }
   }
 
   // ------------------------------------------------------------ row actions

@@ -2,6 +2,8 @@ import type { Banco, ModeloBanco } from './banco';
 import { JuntaPartes } from './partes';
 import type { Campo } from './tipos';
 
+const MAX_REGISTROS = 5000;
+
 export type ModoFalha = 'http500' | 'naoJson' | 'derruba' | 'atraso';
 export const MODOS_FALHA: readonly ModoFalha[] = ['http500', 'naoJson', 'derruba', 'atraso'];
 
@@ -59,6 +61,12 @@ export class Ambiente {
     this.estado = {};
     this.registros = [];
     this.falhas = [];
+  }
+
+  /** Adds to the record; a long manual session keeps only the latest entries. */
+  registra(registro: Registro): void {
+    this.registros.push(registro);
+    if (this.registros.length > MAX_REGISTROS) this.registros.splice(0, this.registros.length - MAX_REGISTROS);
   }
 
   /** Takes one use of the first queued fault that matches the code. */

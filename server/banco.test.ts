@@ -33,13 +33,15 @@ describe('demo database', () => {
 
   it('each copy starts from the fixtures', async () => {
     const modelo = await ModeloBanco.criar(pastaFixtures);
+    const membros = (db: ReturnType<ModeloBanco['abrir']>) => db.todos('SELECT CODIGO_USUARIO FROM MEMBROS ORDER BY 1');
+    const antes = membros(modelo.abrir());
+    expect(antes).toEqual(
+      expect.arrayContaining([{ CODIGO_USUARIO: 1001 }, { CODIGO_USUARIO: 1002 }, { CODIGO_USUARIO: 1003 }]),
+    );
     const a = modelo.abrir();
     a.exec('DELETE FROM MEMBROS');
-    expect(modelo.abrir().todos('SELECT CODIGO_USUARIO FROM MEMBROS ORDER BY 1')).toEqual([
-      { CODIGO_USUARIO: 1001 },
-      { CODIGO_USUARIO: 1002 },
-      { CODIGO_USUARIO: 1003 },
-    ]);
+    expect(membros(a)).toEqual([]);
+    expect(membros(modelo.abrir())).toEqual(antes);
   });
 });
 

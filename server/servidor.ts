@@ -154,7 +154,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
       await espera(falha.ms);
       return false;
     }
-    amb.registros.push({
+    amb.registra({
       tp: corpo.tp,
       campos: [],
       payload: '',
@@ -216,7 +216,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
       r: corpo.r,
     };
     if (falha?.modo === 'atraso') registro.falha = 'atraso';
-    amb.registros.push(registro);
+    amb.registra(registro);
 
     const handler = Object.hasOwn(handlers, corpo.tp) ? handlers[corpo.tp] : undefined;
     if (!handler) {

@@ -79,7 +79,14 @@ export class PaginasService {
       console.warn('Página não registrada: ' + pagina);
       return undefined;
     }
-    const classe = await entrada.carregar();
+    let classe: PaginaClasse;
+    try {
+      classe = await entrada.carregar();
+    } catch {
+      // A part of the app that could not be fetched (offline, new build deployed): nothing opens.
+      console.warn('Página não carregada: ' + pagina);
+      return undefined;
+    }
     this.segmentos.set(classe, entrada.segmento);
     return classe;
   }

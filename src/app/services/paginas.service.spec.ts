@@ -1,0 +1,217 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DublesPlataforma, providePlataformaFake } from '../platform/testing';
+import { EntradaRegistro, REGISTRO_PAGINAS } from '../registry';
+import { PaginasService, Pilha } from './paginas.service';
+
+@Component({ selector: 'page-lista-teste', template: '' })
+class ListaTestePage {
+  static readonly pageName = 'ListaTestePage';
+  readonly tabelaMenu = input<string>();
+  readonly descricaoGrid = input<string>();
+}
+
+@Component({ selector: 'page-outra-teste', template: '' })
+class OutraTestePage {
+  static readonly pageName = 'OutraTestePage';
+}
+
+const ENTRADAS: EntradaRegistro[] = [
+  { nome: 'ListaTestePage', segmento: 'lista-teste', carregar: async () => ListaTestePage },
+  { nome: 'OutraTestePage', segmento: 'outra-teste', carregar: async () => OutraTestePage },
+  { nome: 'QuebradaTestePage', segmento: 'quebrada-teste', carregar: () => Promise.reject(new Error('chunk')) },
+];
+
+interface Vista {
+  component: unknown;
+  params: unknown;
+}
+
+/** A page stack with ion-nav's contract, including its refusal to pop a root. */
+function pilhaFalsa(): Pilha & { vistas: Vista[]; pops: number } {
+  const el = document.createElement('div') as unknown as Pilha & { vistas: Vista[]; pops: number };
+  const vistas: Vista[] = [];
+  const mudou = () => el.dispatchEvent(new CustomEvent('ionNavDidChange'));
+  Object.assign(el, {
+    vistas,
+    pops: 0,
+    push: async (component: unknown, params: unknown) => {
+      vistas.push({ component, params });
+      mudou();
+      return true;
+    },
+    setRoot: async (component: unknown, params: unknown) => {
+      vistas.splice(0, vistas.length, { component, params });
+      mudou();
+      return true;
+    },
+    insert: async (i: number, component: unknown, params: unknown) => {
+      vistas.splice(i, 0, { component, params });
+      return true;
+    },
+    getActive: async () => vistas.at(-1),
+    getLength: async () => vistas.length,
+    getByIndex: async (i: number) => vistas[i],
+    removeIndex: async (i: number, n: number) => {
+      vistas.splice(i, n);
+      mudou();
+      return true;
+    },
+    canGoBack: async () => vistas.length > 1,
+    pop: async () => {
+      if (vistas.length < 2) throw new Error('needs at least one root page');
+      el.pops++;
+      vistas.pop();
+      mudou();
+      return true;
+    },
+    popToRoot: async () => {
+      vistas.splice(1);
+      mudou();
+      return true;
+    },
+  });
+  document.body.append(el);
+  return el;
+}
+
+const nomes = (p: { vistas: Vista[] }) => p.vistas.map((v) => (v.component as { pageName: string }).pageName);
+
+describe('PaginasService', () => {
+  let paginas: PaginasService;
+  let dubles: DublesPlataforma;
+  let raiz: ReturnType<typeof pilhaFalsa>;
+
+  beforeAll(() => REGISTRO_PAGINAS.push(...ENTRADAS));
+  afterAll(() => {
+    for (const e of ENTRADAS) REGISTRO_PAGINAS.splice(REGISTRO_PAGINAS.indexOf(e), 1);
+  });
+
+  beforeEach(async () => {
+    TestBed.resetTestingModule();
+    const fake = providePlataformaFake();
+    dubles = fake.dubles;
+    TestBed.configureTestingModule({ providers: fake.providers });
+    paginas = TestBed.inject(PaginasService);
+    raiz = pilhaFalsa();
+    paginas.registrarRaiz(raiz);
+    await paginas.definirRaiz(OutraTestePage);
+  });
+  afterEach(() => {
+    raiz.remove();
+    vi.restoreAllMocks();
+  });
+
+  it('opens a page by registered name just as by class, handing over only the inputs it declares', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const params = { tabelaMenu: 'T1', descricaoGrid: 'Guias', nomePagina: 'ListaTestePage', extra: { a: 1 } };
+    expect(await paginas.abrir('ListaTestePage', params)).toBe(true);
+    expect(await paginas.abrir(ListaTestePage, params)).toBe(true);
+    const [porNome, porClasse] = raiz.vistas.slice(1);
+    expect(porNome.component).toBe(ListaTestePage);
+    expect(porClasse.component).toBe(ListaTestePage);
+    expect(porNome.params).toEqual({ tabelaMenu: 'T1', descricaoGrid: 'Guias' });
+    expect(porClasse.params).toEqual(porNome.params);
+    expect(info).toHaveBeenCalledTimes(2);
+    expect(info.mock.calls[0][0]).toBe('Parâmetros ignorados por ListaTestePage: nomePagina, extra');
+    await paginas.abrir('ListaTestePage');
+    expect(raiz.vistas[3].params).toBeUndefined();
+  });
+
+  it.each([
+    ['a name nobody registered', 'PaginaQueNaoExiste', 'Página não registrada: PaginaQueNaoExiste'],
+    ['a page whose part fails to load', 'QuebradaTestePage', 'Página não carregada: QuebradaTestePage'],
+  ])('%s opens nothing and writes one log line', async (_caso, nome, linha) => {
+    const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await paginas.abrir(nome, { a: 1 })).toBe(false);
+    expect(await paginas.definirRaiz(nome)).toBe(false);
+    expect(nomes(raiz)).toEqual(['OutraTestePage']);
+    expect(aviso.mock.calls.map((c) => c[0])).toEqual([linha, linha]);
+  });
+
+  it('opens on the active stack by default, on the root stack when asked', async () => {
+    const aba = pilhaFalsa();
+    await aba.setRoot(OutraTestePage, undefined);
+    paginas.ativar(aba);
+    expect(paginas.pilhaAtiva()).toBe(aba);
+    expect(paginas.pilhaRaiz()).toBe(raiz);
+    await paginas.abrir('ListaTestePage');
+    await paginas.abrir('ListaTestePage', undefined, { pilha: 'raiz' });
+    expect(nomes(aba)).toEqual(['OutraTestePage', 'ListaTestePage']);
+    expect(nomes(raiz)).toEqual(['OutraTestePage', 'ListaTestePage']);
+    expect(paginas.pilhaDe(aba.appendChild(document.createElement('p')))).toBeUndefined();
+    aba.remove();
+    expect(paginas.pilhaAtiva()).toBe(raiz);
+  });
+
+  it('the stack a page stands on is its closest ion-nav', () => {
+    const nav = document.createElement('ion-nav');
+    const pagina = nav.appendChild(document.createElement('page-lista-teste'));
+    expect(paginas.pilhaDe(pagina)).toBe(nav);
+    expect(paginas.pilhaDe(null)).toBeUndefined();
+  });
+
+  it('"remove the current view" takes the opener out once the new page is on top', async () => {
+    await paginas.abrir('ListaTestePage');
+    await paginas.abrir('OutraTestePage', undefined, { removerAtual: true });
+    expect(nomes(raiz)).toEqual(['OutraTestePage', 'OutraTestePage']);
+  });
+
+  it('removes every view of a class, by name or by class, but never the last page', async () => {
+    await paginas.abrir('ListaTestePage');
+    await paginas.abrir('OutraTestePage');
+    await paginas.abrir('ListaTestePage');
+    await paginas.removerPaginasDaClasse('ListaTestePage');
+    expect(nomes(raiz)).toEqual(['OutraTestePage', 'OutraTestePage']);
+    await paginas.removerPaginasDaClasse(OutraTestePage);
+    expect(nomes(raiz)).toEqual(['OutraTestePage']);
+  });
+
+  it('going back on a root page does nothing instead of failing', async () => {
+    expect(await paginas.voltar()).toBe(false);
+    expect(raiz.pops).toBe(0);
+    await paginas.voltarAoInicio();
+    await paginas.abrir('ListaTestePage');
+    expect(await paginas.voltar()).toBe(true);
+    expect(nomes(raiz)).toEqual(['OutraTestePage']);
+  });
+
+  it('the hardware back pops the active stack, then the root stack', async () => {
+    await paginas.abrir('ListaTestePage');
+    const aba = pilhaFalsa();
+    await aba.setRoot(OutraTestePage, undefined);
+    await aba.push(ListaTestePage, undefined);
+    paginas.ativar(aba);
+    // Every service made by earlier tests still listens on the document: run the newest one's handler.
+    const voltar = async () => {
+      const handlers: (() => Promise<void>)[] = [];
+      const detail = { register: (_prioridade: number, h: () => Promise<void>) => handlers.push(h) };
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+      await handlers.at(-1)!();
+    };
+    await voltar();
+    expect([nomes(aba), nomes(raiz)]).toEqual([['OutraTestePage'], ['OutraTestePage', 'ListaTestePage']]);
+    await voltar();
+    expect([nomes(aba), nomes(raiz)]).toEqual([['OutraTestePage'], ['OutraTestePage']]);
+    await voltar();
+    expect(raiz.pops + aba.pops).toBe(2);
+    aba.remove();
+  });
+
+  it('in a browser the address shows the segment of the open page, replacing the entry', async () => {
+    await paginas.abrir('ListaTestePage');
+    await vi.waitFor(() => expect(dubles.historico.trocas.at(-1)).toMatch(/\/lista-teste$/));
+    await paginas.voltar();
+    await vi.waitFor(() => expect(dubles.historico.trocas.at(-1)).toMatch(/\/outra-teste$/));
+    expect(dubles.historico.entradas).toEqual([]);
+  });
+
+  it('counts pages and names the page on top', async () => {
+    await paginas.abrir('ListaTestePage');
+    expect(await paginas.tamanho()).toBe(2);
+    expect(await paginas.nomeAtiva()).toBe('ListaTestePage');
+    await paginas.inserir(0, 'ListaTestePage', undefined, 'raiz');
+    expect(nomes(raiz)).toEqual(['ListaTestePage', 'OutraTestePage', 'ListaTestePage']);
+  });
+});

@@ -25,6 +25,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
   },
   { nome: 'GridPage', segmento: 'grid', carregar: () => import('./pages/grid/grid.page').then((m) => m.GridPage) },
   {
+    nome: 'HomeDinamicoPage',
+    segmento: 'home-dinamico',
+    carregar: () => import('./pages/home-dinamico/home-dinamico.page').then((m) => m.HomeDinamicoPage),
+  },
+  {
     nome: 'InformacoesGenericasPage',
     segmento: 'informacoes-genericas',
     carregar: () =>
@@ -34,6 +39,12 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     nome: 'IntroPage',
     segmento: 'intro',
     carregar: () => import('./pages/intro/intro.page').then((m) => m.IntroPage),
+  },
+  { nome: 'LoginPage', segmento: 'login', carregar: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
+  {
+    nome: 'LogoutPage',
+    segmento: 'logout',
+    carregar: () => import('./pages/logout/logout.page').then((m) => m.LogoutPage),
   },
   {
     nome: 'RecuperarSenhaPage',

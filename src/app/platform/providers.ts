@@ -1,6 +1,10 @@
 import { Provider } from '@angular/core';
 import { HISTORICO, IDENTIFICADOR_DISPOSITIVO, LANCADOR_NAVEGADOR, PLATAFORMA } from './plataforma';
 import { HistoricoNavegador, IdentificadorCapacitor, LancadorCapacitor, PlataformaCapacitor } from './navegador';
+import { BADGE, criaBadge } from './badge';
+import { BIOMETRIA, criaBiometria } from './biometria';
+import { PUSH, criaPush } from './push';
+import { REDE, criaRede } from './rede';
 import { BARRA_STATUS, criaBarraStatus } from './barra-status';
 import { ORIENTACAO_TELA, criaOrientacao } from './orientacao';
 import { SPLASH, criaSplash } from './splash';
@@ -13,6 +17,10 @@ export function providePlataforma(): Provider[] {
     { provide: IDENTIFICADOR_DISPOSITIVO, useClass: IdentificadorCapacitor },
     { provide: LANCADOR_NAVEGADOR, useClass: LancadorCapacitor },
     { provide: HISTORICO, useClass: HistoricoNavegador },
+    { provide: PUSH, useFactory: criaPush },
+    { provide: REDE, useFactory: criaRede },
+    { provide: BIOMETRIA, useFactory: criaBiometria },
+    { provide: BADGE, useFactory: criaBadge },
     { provide: BARRA_STATUS, useFactory: criaBarraStatus },
     { provide: SPLASH, useFactory: criaSplash },
     { provide: ORIENTACAO_TELA, useFactory: criaOrientacao },

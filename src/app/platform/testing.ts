@@ -10,6 +10,10 @@ import {
   PLATAFORMA,
   TipoPlataforma,
 } from './plataforma';
+import { BADGE, Badge } from './badge';
+import { BIOMETRIA, Biometria, OpcoesDigital } from './biometria';
+import { EventosPush, OpcoesPush, PUSH, ServicoPush } from './push';
+import { REDE, Rede } from './rede';
 import { BARRA_STATUS, BarraStatus } from './barra-status';
 import { ORIENTACAO_TELA, Orientacao, OrientacaoTela } from './orientacao';
 import { SPLASH, Splash } from './splash';
@@ -63,6 +67,72 @@ export class HistoricoFake implements Historico {
   }
 }
 
+/** Push double: permission and token are set by the test, which fires the events itself. */
+export class PushFake implements ServicoPush {
+  permissao = true;
+  iniciacoes: OpcoesPush[] = [];
+  eventos: EventosPush[] = [];
+  async iniciar(opcoes: OpcoesPush): Promise<void> {
+    this.iniciacoes.push(opcoes);
+  }
+  async temPermissao(): Promise<boolean> {
+    return this.permissao;
+  }
+  async ouvir(eventos: EventosPush): Promise<void> {
+    this.eventos.push(eventos);
+  }
+  /** Fires a registration on every listener. */
+  registrar(token: string): void {
+    for (const e of this.eventos) e.registro(token);
+  }
+}
+
+/** Network double: `mudar('online' | 'offline')` fires the events. */
+export class RedeFake implements Rede {
+  tipo = 'wifi';
+  conectar: ((tipo: string) => void)[] = [];
+  desconectar: ((tipo: string) => void)[] = [];
+  async tipoConexao(): Promise<string> {
+    return this.tipo;
+  }
+  async aoConectar(cb: (tipo: string) => void): Promise<void> {
+    this.conectar.push(cb);
+  }
+  async aoDesconectar(cb: (tipo: string) => void): Promise<void> {
+    this.desconectar.push(cb);
+  }
+  mudar(tipo: 'online' | 'offline'): void {
+    for (const cb of tipo === 'online' ? this.conectar : this.desconectar) cb(tipo);
+  }
+}
+
+/** Fingerprint double: answers and prompt outcome set by the test. */
+export class BiometriaFake implements Biometria {
+  resposta: string | Error = 'finger';
+  resultado: unknown | Error = 'OK';
+  prompts: OpcoesDigital[] = [];
+  async disponivel(): Promise<string> {
+    if (this.resposta instanceof Error) throw this.resposta;
+    return this.resposta;
+  }
+  async verificar(opcoes: OpcoesDigital): Promise<unknown> {
+    this.prompts.push(opcoes);
+    if (this.resultado instanceof Error) throw this.resultado;
+    return this.resultado;
+  }
+}
+
+/** Badge double: the last count set ("limpo" after a clear). */
+export class BadgeFake implements Badge {
+  historico: (number | 'limpo')[] = [];
+  async definir(quantidade: number): Promise<void> {
+    this.historico.push(quantidade);
+  }
+  async limpar(): Promise<void> {
+    this.historico.push('limpo');
+  }
+}
+
 /** Status-bar double: the colours it was styled with. */
 export class BarraStatusFake implements BarraStatus {
   cores: string[] = [];
@@ -106,6 +176,10 @@ export interface DublesPlataforma {
   identificador: IdentificadorFake;
   lancador: LancadorFake;
   historico: HistoricoFake;
+  push: PushFake;
+  rede: RedeFake;
+  biometria: BiometriaFake;
+  badge: BadgeFake;
   barraStatus: BarraStatusFake;
   splash: SplashFake;
   orientacao: OrientacaoFake;
@@ -122,6 +196,10 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
     identificador: new IdentificadorFake(),
     lancador: new LancadorFake(),
     historico: new HistoricoFake(),
+    push: new PushFake(),
+    rede: new RedeFake(),
+    biometria: new BiometriaFake(),
+    badge: new BadgeFake(),
     barraStatus: new BarraStatusFake(),
     splash: new SplashFake(),
     orientacao: new OrientacaoFake(),
@@ -134,6 +212,10 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
       { provide: IDENTIFICADOR_DISPOSITIVO, useValue: dubles.identificador },
       { provide: LANCADOR_NAVEGADOR, useValue: dubles.lancador },
       { provide: HISTORICO, useValue: dubles.historico },
+      { provide: PUSH, useValue: dubles.push },
+      { provide: REDE, useValue: dubles.rede },
+      { provide: BIOMETRIA, useValue: dubles.biometria },
+      { provide: BADGE, useValue: dubles.badge },
       { provide: BARRA_STATUS, useValue: dubles.barraStatus },
       { provide: SPLASH, useValue: dubles.splash },
       { provide: ORIENTACAO_TELA, useValue: dubles.orientacao },

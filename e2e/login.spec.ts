@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { campo, entrar, expect, requisicoes, test } from './fixtures';
+
+const usuario = (page: Page) => page.locator('[data-testid=login-usuario] input');
+const senha = (page: Page) => page.locator('[data-testid=login-senha] input');
+const botaoEntrar = (page: Page) => page.locator('[data-testid=login-entrar]');
+const tiles = (page: Page) => page.locator('page-home-dinamico [data-testid=home-tile]');
+
+async function preencher(page: Page, login: string, segredo: string): Promise<void> {
+  await usuario(page).fill(login);
+  await senha(page).fill(segredo);
+  await botaoEntrar(page).click();
+}
+
+test.describe('Entrada do beneficiário', () => {
+  test('entra com o formulário e vê as opções da página inicial', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(usuario(page)).toBeVisible();
+    await expect(page.getByText('Informe seu usuário de login')).toBeVisible();
+    await page.screenshot({ path: '/tmp/e2e-login/login-390.png' });
+
+    await preencher(page, 'maria@demo.com.br', 'demo123');
+    await expect(page.locator('page-home-dinamico')).toBeVisible({ timeout: 15_000 });
+    await expect(tiles(page).first()).toBeVisible();
+    await expect(tiles(page).filter({ hasText: 'Sair' })).toBeVisible();
+    await expect(page.locator('page-home-dinamico ion-title')).toHaveText(/CORIMBA/);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: '/tmp/e2e-login/home-390.png' });
+
+    // Browser order: identifier first, then the device link, the form, push registration and the menu.
+    const tps = (await requisicoes(request)).map((r) => r.tp);
+    const depoisDoPk = tps.slice(tps.indexOf('PK'));
+    expect(depoisDoPk.filter((t) => ['PK', 'L-1', 'L-2', 'L-6', 'M-1'].includes(t))).toEqual([
+      'PK',
+      'L-1',
+      'L-2',
+      'L-6',
+      'M-1',
+    ]);
+    const reqs = await requisicoes(request);
+    const pk = reqs.find((r) => r.tp === 'L-2')?.pkid;
+    expect(pk).toMatch(/^WEB-/);
+    const l6 = reqs.find((r) => r.tp === 'L-6');
+    expect(l6 && campo(l6, 'TIPO_DEVICE')).toBe('WEB');
+    expect(l6 && campo(l6, 'PUSH_DEVICE')).toBe(pk);
+    const l2 = reqs.find((r) => r.tp === 'L-2');
+    expect(l2 && campo(l2, 'DIGITAL')).toBe('');
+  });
+
+  test('senha errada mostra o aviso e mantém o que foi digitado', async ({ page }) => {
+    await page.goto('/');
+    await preencher(page, 'maria@demo.com.br', 'errada');
+    await expect(page.locator('ion-alert')).toContainText('Login e/ou senha incorretos');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(usuario(page)).toHaveValue('maria@demo.com.br');
+    await expect(senha(page)).toHaveValue('errada');
+    await expect(page.locator('page-home-dinamico')).toHaveCount(0);
+  });
+
+  test('beneficiário inadimplente entra com o aviso de dias', async ({ page }) => {
+    await page.goto('/');
+    await preencher(page, 'joao@demo.com.br', 'demo123');
+    await expect(page.locator('ion-alert')).toContainText(
+      'Beneficiário inadimplente a mais 45 dias, sem direito a atendimento',
+    );
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(tiles(page).first()).toBeVisible();
+  });
+
+  test('beneficiário excluído fica na página de entrada', async ({ page }) => {
+    await page.goto('/');
+    await preencher(page, 'ana@demo.com.br', 'demo123');
+    await expect(page.locator('ion-alert')).toContainText('Beneficiário excluído da Base, sem direito a atendimento');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(usuario(page)).toHaveValue('ana@demo.com.br');
+    await expect(page.locator('page-home-dinamico')).toHaveCount(0);
+  });
+
+  test('sai pelo bloco Sair e entra de novo', async ({ page, request }) => {
+    await entrar(page);
+    await tiles(page).filter({ hasText: 'Sair' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Realmente deseja sair do aplicativo?');
+    await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+    await expect(usuario(page)).toBeVisible({ timeout: 15_000 });
+    // Nothing of the member's pages stays below the login page.
+    await expect(page.locator('page-home-dinamico')).toHaveCount(0);
+    await expect(page.locator('page-logout')).toHaveCount(0);
+    await expect(usuario(page)).toHaveValue('');
+
+    const tps = (await requisicoes(request)).map((r) => r.tp);
+    expect(tps.slice(tps.lastIndexOf('L-4'))).toEqual(expect.arrayContaining(['L-4', 'PK', 'L-1']));
+
+    await preencher(page, 'maria@demo.com.br', 'demo123');
+    await expect(tiles(page).filter({ hasText: 'Sair' })).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('cancelar a saída volta à página inicial sem avisar o servidor', async ({ page, request }) => {
+    await entrar(page);
+    await tiles(page).filter({ hasText: 'Sair' }).click();
+    await page.locator('ion-alert button', { hasText: 'Cancelar' }).click();
+    await expect(page.locator('page-logout')).toHaveCount(0);
+    await expect(tiles(page).first()).toBeVisible();
+    expect((await requisicoes(request)).map((r) => r.tp)).not.toContain('L-4');
+  });
+});

@@ -1,0 +1,26 @@
+import type { Handlers } from '../tipos';
+import { membroDoDispositivo } from './login';
+
+export const handlers: Handlers = {
+  /** The member's menu rows (home tiles and side menu): rows for every type and for the member's own. */
+  'M-1': (req) => {
+    const tipo = (req.campo('TIPO') ?? '').trim();
+    return req.db
+      .todos(
+        `SELECT LABEL_MENU, ICONE_MENU, ICONE_LATERAL_MENU, CHAMADA_PAGINA, PARAMETROS_CHAMADA_PAGINA, LINK_PAGINA, QTE
+         FROM MENU_APP WHERE TIPO_ASSOCIADO IS NULL OR TIPO_ASSOCIADO = ? ORDER BY ORDEM`,
+        [tipo],
+      )
+      .map((linha) => ({ ...linha, QTE: linha.QTE ?? 0 }));
+  },
+
+  /** Unread notifications of the member signed in on this device. */
+  'M-10': (req) => {
+    const codigo = membroDoDispositivo(req);
+    if (codigo === undefined) return [{ QTDE_NOTIFICACOES: 0 }];
+    const linha = req.db.um<{ QTDE: number }>('SELECT QTDE FROM NOTIFICACOES_PENDENTES WHERE CODIGO_USUARIO = ?', [
+      codigo,
+    ]);
+    return [{ QTDE_NOTIFICACOES: linha?.QTDE ?? 0 }];
+  },
+};

@@ -1,0 +1,37 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { PaginasService } from '../../services/paginas.service';
+import { SessaoService } from '../../services/sessao.service';
+
+/** Signing out: a confirmation over an empty page; the session service does the rest. */
+@Component({
+  selector: 'page-logout',
+  templateUrl: './logout.page.html',
+  styleUrl: './logout.page.scss',
+  imports: [IonContent],
+})
+export class LogoutPage {
+  static readonly pageName = 'LogoutPage';
+
+  private readonly func = inject(FuncoesProvider);
+  private readonly sessao = inject(SessaoService);
+  private readonly paginas = inject(PaginasService);
+  private readonly elemento = inject(ElementRef<HTMLElement>);
+
+  ionViewDidEnter(): void {
+    this.DoLogOut();
+  }
+
+  DoLogOut(): void {
+    this.func.ShowConfirm(
+      'Log Out',
+      'Realmente deseja sair do aplicativo?',
+      (ok: boolean, dono: LogoutPage) => {
+        if (ok) dono.sessao.Sair();
+        else void dono.paginas.voltar(dono.paginas.pilhaDe(dono.elemento.nativeElement) ?? 'raiz');
+      },
+      this,
+    );
+  }
+}

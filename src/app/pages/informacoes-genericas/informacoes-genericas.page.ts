@@ -143,6 +143,15 @@ export class InformacoesGenericasPage implements OnDestroy {
     if (preenchido(this.descricaoBotao())) this.descricaoBotaoDetalhamento.set(texto(this.descricaoBotao()));
   }
 
+  /** The slide show rests while a page covers this one. */
+  ionViewWillLeave(): void {
+    this.swiper?.autoplay?.stop();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.swiper && this.resultado().length > 1) this.swiper.autoplay?.start();
+  }
+
   ngOnDestroy(): void {
     this.swiper?.destroy(true, true);
   }

@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { providePlataforma } from './platform/providers';
 import { ErroGlobal } from './services/erro-global';
 
@@ -14,6 +16,10 @@ export const appConfig: ApplicationConfig = {
       tabButtonLayout: 'icon-top',
       innerHTMLTemplatesEnabled: true,
       useSetInputAPI: true,
+    }),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'en',
     }),
     ...providePlataforma(),
     { provide: ErrorHandler, useClass: ErroGlobal },

@@ -4,7 +4,12 @@ import { ErrorHandler, Injectable } from '@angular/core';
 @Injectable()
 export class ErroGlobal implements ErrorHandler {
   handleError(erro: unknown): void {
-    const texto = erro instanceof SyntaxError ? 'texto que não é JSON' : erro instanceof Error ? erro.name + ': ' + erro.message : 'erro';
+    const texto =
+      erro instanceof SyntaxError
+        ? 'texto que não é JSON'
+        : erro instanceof Error
+          ? erro.name + ': ' + erro.message
+          : 'erro';
     console.error('Erro não tratado: ' + texto);
   }
 }

@@ -1,0 +1,79 @@
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injector, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ConfigToken } from '@ionic/angular/config';
+import { TranslateService } from '@ngx-translate/core';
+import { describe, expect, it } from 'vitest';
+import { appConfig } from './app.config';
+import { providePlataformaFake } from './platform/testing';
+import { BancoDadosProvider } from './services/banco-dados.provider';
+import { ConfiguracoesEspecificasProvider } from './services/configuracoes-especificas.provider';
+import { ConfiguracoesProvider } from './services/configuracoes.provider';
+import { FuncoesProvider } from './services/funcoes.provider';
+import { MenuDispatcher } from './services/menu-dispatcher';
+import { PaginasService } from './services/paginas.service';
+import { PersistenciaProvider } from './services/persistencia.provider';
+import en from '../assets/i18n/en.json';
+import pt from '../assets/i18n/pt.json';
+
+function configura(): void {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [...appConfig.providers, provideHttpClientTesting(), ...providePlataformaFake().providers],
+  });
+}
+
+describe('application config', () => {
+  it.each<[string, Type<unknown>[]]>([
+    [
+      'in the order of their dependencies',
+      [
+        ConfiguracoesEspecificasProvider,
+        ConfiguracoesProvider,
+        FuncoesProvider,
+        BancoDadosProvider,
+        PersistenciaProvider,
+      ],
+    ],
+    ['the transport first (it pulls in the rest)', [PersistenciaProvider]],
+    ['the dispatcher first', [MenuDispatcher, PaginasService]],
+  ])('creates the services without a cycle, %s, one instance each', (_ordem, primeiros) => {
+    configura();
+    const injector = TestBed.inject(Injector);
+    for (const s of primeiros) expect(injector.get(s)).toBeTruthy();
+    const todos: Type<unknown>[] = [
+      ConfiguracoesEspecificasProvider,
+      ConfiguracoesProvider,
+      FuncoesProvider,
+      BancoDadosProvider,
+      PersistenciaProvider,
+      PaginasService,
+      MenuDispatcher,
+    ];
+    for (const s of todos) expect(injector.get(s)).toBe(injector.get(s));
+  });
+
+  it('the back button shows its arrow only; icons in the iOS style; page inputs by setInput', () => {
+    configura();
+    const config = TestBed.inject(ConfigToken) as Record<string, unknown>;
+    expect(config['backButtonText']).toBe(' ');
+    expect(config['mode']).toBe('ios');
+    expect(config['useSetInputAPI']).toBe(true);
+  });
+
+  it('provides the translation service', () => {
+    configura();
+    expect(TestBed.inject(TranslateService)).toBeTruthy();
+  });
+
+  it('the two dictionaries hold the same keys', () => {
+    expect(en).toEqual({
+      HELLO: 'Welcome to',
+      MENU: { PORTUGUESE: 'in Portuguese', ENGLISH: 'in English', FRENCH: 'in French' },
+    });
+    expect(pt).toEqual({
+      HELLO: 'Bem-vindo ao ',
+      MENU: { PORTUGUESE: 'em Português', ENGLISH: 'em Inglês', FRENCH: 'em Francês' },
+    });
+  });
+});

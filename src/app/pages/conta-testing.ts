@@ -87,7 +87,7 @@ export interface Abertura {
 
 export class PaginasFake {
   aberturas: Abertura[] = [];
-  pilhaPropria: unknown = { nome: 'pilha-da-pagina' };
+  pilhaPropria: unknown = { nome: 'pilha-da-pagina', canGoBack: () => Promise.resolve(true) };
   raiz: unknown = { nome: 'raiz' };
   abrir(pagina: string, params?: ParametrosPagina | null, opcoes: { pilha?: unknown } = {}): Promise<boolean> {
     this.aberturas.push({ op: 'abrir', pagina, params, pilha: opcoes.pilha });

@@ -1,0 +1,97 @@
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { lerParametros } from '../../services/menu-dispatcher';
+import { PaginasService, ParametrosPagina } from '../../services/paginas.service';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { ItemPainel, abreNaRaiz, itemDaLinha, tituloPainel } from './painel';
+
+/** The entries of one parent menu ("M-6"); a tap opens the entry's page. */
+@Component({
+  selector: 'page-menu-painel-secundario',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+  ],
+  templateUrl: './menu-painel-secundario.page.html',
+  styleUrl: './menu-painel-secundario.page.scss',
+})
+export class MenuPainelSecundarioPage {
+  static readonly pageName = 'MenuPainelSecundarioPage';
+
+  private readonly cfg = inject(ConfiguracoesProvider);
+  private readonly func = inject(FuncoesProvider);
+  private readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly elemento = inject(ElementRef<HTMLElement>);
+
+  readonly numeroMenuPai = input<unknown>();
+
+  readonly descricaoPainelSecundarioMenu = signal('');
+  readonly items = signal<ItemPainel[]>([]);
+  /** Not the first page of its stack: the bar shows the back button instead of the menu button. */
+  readonly podeVoltar = signal(false);
+
+  async ionViewWillEnter(): Promise<void> {
+    this.descricaoPainelSecundarioMenu.set(tituloPainel(this.numeroMenuPai()));
+    this.CarregarPainelMenu();
+    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
+    this.podeVoltar.set(pilha ? await pilha.canGoBack() : false);
+  }
+
+  CarregarPainelMenu(): void {
+    const pai = this.numeroMenuPai();
+    const campo = this.func.AddFiltro('CODIGO_MENU_PRINCIPAL', pai === undefined || pai === null ? '' : String(pai));
+    this.persistencia.GetDados('M-6', campo, (resposta: unknown) => {
+      const linhas = Array.isArray(resposta) ? (resposta as Record<string, unknown>[]) : [];
+      this.items.set(linhas.filter((l) => l && typeof l === 'object').map(itemDaLinha));
+    });
+  }
+
+  AbreMenuPainel(item: ItemPainel): void {
+    if (!item.pagina) {
+      console.warn('Entrada do painel sem página');
+      return;
+    }
+    let params: ParametrosPagina | undefined;
+    if (item.params) {
+      const lido = lerParametros(item.params);
+      if (!lido.ok) return;
+      if (lido.valor && typeof lido.valor === 'object' && !Array.isArray(lido.valor)) {
+        params = lido.valor as ParametrosPagina;
+      } else {
+        console.warn('Parâmetros do painel não são um objeto: página aberta sem parâmetros');
+      }
+    }
+    const pilha = abreNaRaiz(item.pagina, this.cfg.GetPaginasSemTabsMenu())
+      ? 'raiz'
+      : (this.paginas.pilhaDe(this.elemento.nativeElement) ?? 'raiz');
+    void this.paginas.abrir(item.pagina, params, { pilha });
+  }
+
+  imagem(item: ItemPainel): string {
+    return 'assets/imgs/' + item.icone;
+  }
+}

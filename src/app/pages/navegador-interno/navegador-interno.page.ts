@@ -1,0 +1,51 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { enderecoFrame, mesmaOrigem } from './endereco-frame';
+
+/** How long the loading overlay stays after each entry, whatever the framed page does. */
+export const TEMPO_CARREGANDO_MS = 7000;
+
+/** Shows an outside web page in a frame inside the app. */
+@Component({
+  selector: 'page-navegador-interno',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './navegador-interno.page.html',
+  styleUrl: './navegador-interno.page.scss',
+})
+export class NavegadorInternoPage {
+  static readonly pageName = 'NavegadorInternoPage';
+
+  private readonly func = inject(FuncoesProvider);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly descricaoTitulo = input<unknown>();
+  readonly linkNavegador = input<unknown>();
+
+  readonly tituloNavegadorInterno = signal('');
+
+  /** The frame's source: marked trusted only once it is known to be an absolute http(s) address. */
+  readonly linkNavegadorUrl = computed<SafeResourceUrl | null>(() => {
+    const link = this.linkNavegador();
+    if (!enderecoFrame(link)) {
+      if (link !== undefined && link !== null && link !== '') console.warn('Endereço recusado pelo navegador interno');
+      return null;
+    }
+    return this.sanitizer.bypassSecurityTrustResourceUrl(link);
+  });
+
+  /** A page of the app's own origin is framed without same-origin rights (it could otherwise lift the sandbox). */
+  readonly propriaOrigem = computed(() => {
+    const link = this.linkNavegador();
+    return enderecoFrame(link) && typeof location !== 'undefined' && mesmaOrigem(link, location.origin);
+  });
+
+  ionViewWillEnter(): void {
+    this.func.ShowLoadingGif();
+    const titulo = this.descricaoTitulo();
+    this.tituloNavegadorInterno.set(titulo === undefined || titulo === null ? '' : String(titulo));
+    // Never cancelled: it hides whatever overlay is up when it ends.
+    setTimeout(() => this.func.HideLoading(), TEMPO_CARREGANDO_MS);
+  }
+}

@@ -14,6 +14,11 @@ export interface EntradaRegistro {
 /** Every page that can be opened by name, in registry order. The only list of pages. */
 export const REGISTRO_PAGINAS: EntradaRegistro[] = [
   {
+    nome: 'AppSugeridosPage',
+    segmento: 'app-sugeridos',
+    carregar: () => import('./pages/app-sugeridos/app-sugeridos.page').then((m) => m.AppSugeridosPage),
+  },
+  {
     nome: 'EscolhaPlanosPage',
     segmento: 'escolha-planos',
     carregar: () => import('./pages/escolha-planos/escolha-planos.page').then((m) => m.EscolhaPlanosPage),
@@ -45,6 +50,17 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     nome: 'LogoutPage',
     segmento: 'logout',
     carregar: () => import('./pages/logout/logout.page').then((m) => m.LogoutPage),
+  },
+  {
+    nome: 'MenuPainelSecundarioPage',
+    segmento: 'menu-painel-secundario',
+    carregar: () =>
+      import('./pages/menu-painel-secundario/menu-painel-secundario.page').then((m) => m.MenuPainelSecundarioPage),
+  },
+  {
+    nome: 'NavegadorInternoPage',
+    segmento: 'navegador-interno',
+    carregar: () => import('./pages/navegador-interno/navegador-interno.page').then((m) => m.NavegadorInternoPage),
   },
   {
     nome: 'RecuperarSenhaPage',

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { PLATAFORMA, TipoPlataforma } from '../../platform/plataforma';
 import { PlataformaFake } from '../../platform/testing';
-import { montaDubles } from '../conta-testing';
+import { montaDubles } from '../dubles-conta.fake';
 import { AppSugeridosPage } from './app-sugeridos.page';
 
 const APPS = [

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { montaDubles } from '../conta-testing';
+import { montaDubles } from '../dubles-conta.fake';
 import { CHAVES_PLANO, gravaDadosPlano, textoInadimplencia } from './dados-plano';
 import { EscolhaPlanosPage } from './escolha-planos.page';
 
@@ -173,17 +173,15 @@ describe('EscolhaPlanosPage', () => {
     });
 
     it('shows the rows of the answer and sends L-3 with the tapped code', () => {
-      ctx.d.persistencia
-        .ultimo()
-        .responde([
-          {
-            IMG: 'data:image/png;base64,AA',
-            NOME_PLANO: 'Plano Ouro',
-            NOME_ASSOCIADO: 'Maria',
-            CODIGO_ASSOCIADO: '2001',
-            CPF_ASSOCIADO: '123',
-          },
-        ]);
+      ctx.d.persistencia.ultimo().responde([
+        {
+          IMG: 'data:image/png;base64,AA',
+          NOME_PLANO: 'Plano Ouro',
+          NOME_ASSOCIADO: 'Maria',
+          CODIGO_ASSOCIADO: '2001',
+          CPF_ASSOCIADO: '123',
+        },
+      ]);
       ctx.fixture.detectChanges();
       const el = ctx.fixture.nativeElement as HTMLElement;
       const linhas = [...el.querySelectorAll('ion-item ion-label > *')].map((e) => e.textContent);

@@ -5,7 +5,7 @@ import { AppComponent } from '../../app.component';
 import { ItemMenu } from '../../services/configuracoes.provider';
 import { edicaoPadrao } from '../../services/edicao';
 import { MenuDispatcher } from '../../services/menu-dispatcher';
-import { Dubles, montaDubles } from '../conta-testing';
+import { Dubles, montaDubles } from '../dubles-conta.fake';
 import {
   ContextoHome,
   HomeDispatch,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { montaDubles } from '../conta-testing';
+import { montaDubles } from '../dubles-conta.fake';
 import { IntroPage } from './intro.page';
 import { textosIntro } from './textos-intro';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { montaDubles } from '../conta-testing';
+import { montaDubles } from '../dubles-conta.fake';
 import { MenuPainelSecundarioPage } from './menu-painel-secundario.page';
 import { abreNaRaiz, tituloPainel } from './painel';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { montaDubles } from '../conta-testing';
+import { montaDubles } from '../dubles-conta.fake';
 import { enderecoFrame, mesmaOrigem } from './endereco-frame';
 import { NavegadorInternoPage, TEMPO_CARREGANDO_MS } from './navegador-interno.page';
 

@@ -1,0 +1,163 @@
+#!/usr/bin/env node
+// npm run bench: start-up cost of the app as a phone would feel it.
+//
+//   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--pronto "<selector>"] [--vezes 10]
+//                          [--static dist/app/browser] [--sem-build]
+//
+// Without --url it builds the demo configuration (unless --sem-build) and serves it with the demo
+// server on a port of its own (env BENCH_PORT, default 8199), stopping it at the end.
+// Each load is cold (a new browser context: empty cache and storage) in headless Chromium at 390x844
+// with the CPU slowed 4x; the time is from the navigation's start until the ready selector is visible.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PRONTO_LOGIN = '[data-testid=login-usuario] input';
+
+function argumentos(argv) {
+  const op = { url: '', pronto: PRONTO_LOGIN, vezes: 10, estatico: 'dist/app/browser', build: true };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--url') op.url = argv[++i];
+    else if (a === '--pronto') op.pronto = argv[++i];
+    else if (a === '--vezes') op.vezes = Math.max(1, Number(argv[++i]) || 10);
+    else if (a === '--static') op.estatico = argv[++i];
+    else if (a === '--sem-build') op.build = false;
+    else throw new Error('Argumento desconhecido: ' + a);
+  }
+  return op;
+}
+
+export function mediana(valores) {
+  const v = [...valores].sort((a, b) => a - b);
+  const m = Math.floor(v.length / 2);
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+}
+
+const kB = (n) => (n / 1000).toFixed(1) + ' kB';
+
+/** Starts the demo server on a local port and resolves once it answers. */
+async function sobeServidor(estatico, porta) {
+  const proc = spawn('npx', ['tsx', 'server/main.ts', '--port', String(porta), '--static', estatico], {
+    cwd: raiz,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${porta}/`;
+  const limite = Date.now() + 60_000;
+  while (Date.now() < limite) {
+    if (proc.exitCode !== null) throw new Error('O servidor de demonstração terminou ao iniciar');
+    try {
+      if ((await fetch(url)).ok) return { url, parar: () => proc.kill('SIGTERM') };
+    } catch {
+      // not up yet
+    }
+    await new Promise((ok) => setTimeout(ok, 250));
+  }
+  proc.kill('SIGTERM');
+  throw new Error('O servidor de demonstração não respondeu em 60 s');
+}
+
+/**
+ * The initial bundle: what the shell page names (scripts, module preloads, style sheets) and every
+ * file those scripts import statically, as Angular counts it. Lazy parts (import(...)) are left out.
+ */
+async function arquivosIniciais(url) {
+  const html = await (await fetch(url)).text();
+  const fila = [];
+  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) fila.push(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g))
+    fila.push(m[1]);
+  const vistos = new Set();
+  while (fila.length) {
+    const endereco = new URL(fila.shift(), url).href;
+    if (vistos.has(endereco)) continue;
+    vistos.add(endereco);
+    if (!endereco.endsWith('.js')) continue;
+    const codigo = await (await fetch(endereco)).text();
+    for (const m of codigo.matchAll(/(?:\bfrom|\bimport)\s*"(\.\/[^"]+\.js)"/g))
+      fila.push(new URL(m[1], endereco).href);
+  }
+  return [...vistos];
+}
+
+/**
+ * Median time until `pronto` is visible over `vezes` cold loads of `url`, and what the initial files
+ * cost on the wire. Reusable for any page: give it the address and the selector that means "ready".
+ */
+export async function medirCarga({ url, pronto = PRONTO_LOGIN, vezes = 10, cpu = 4 }) {
+  const navegador = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
+  const tempos = [];
+  let transferidos = 0;
+  const iniciais = await arquivosIniciais(url);
+  try {
+    for (let n = 0; n < vezes; n++) {
+      const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+      const pagina = await contexto.newPage();
+      const cdp = await contexto.newCDPSession(pagina);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await pagina.goto(url, { waitUntil: 'commit' });
+      await pagina.locator(pronto).first().waitFor({ state: 'visible', timeout: 60_000 });
+      tempos.push(await pagina.evaluate(() => performance.now()));
+      if (n === 0) {
+        transferidos = await pagina.evaluate(
+          (nomes) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => nomes.includes(e.name))
+              .reduce((t, e) => t + (e.transferSize || e.encodedBodySize || 0), 0),
+          iniciais,
+        );
+      }
+      await contexto.close();
+    }
+  } finally {
+    await navegador.close();
+  }
+  let bruto = 0;
+  let gzip = 0;
+  for (const arquivo of iniciais) {
+    const corpo = Buffer.from(await (await fetch(arquivo)).arrayBuffer());
+    bruto += corpo.length;
+    gzip += gzipSync(corpo, { level: 9 }).length;
+  }
+  return { tempos, mediana: mediana(tempos), arquivos: iniciais.length, bruto, gzip, transferidos };
+}
+
+async function main() {
+  const op = argumentos(process.argv.slice(2));
+  let servidor;
+  let url = op.url;
+  if (!url) {
+    if (op.build) {
+      const b = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { cwd: raiz, stdio: 'inherit' });
+      if (b.status !== 0) throw new Error('A compilação do aplicativo falhou');
+    }
+    readFileSync(join(raiz, op.estatico, 'index.html'));
+    servidor = await sobeServidor(op.estatico, Number(process.env.BENCH_PORT || 8199));
+    url = servidor.url;
+  }
+  try {
+    const r = await medirCarga({ url, pronto: op.pronto, vezes: op.vezes });
+    console.log(`Cargas frias: ${r.tempos.map((t) => Math.round(t)).join(', ')} ms`);
+    console.log(
+      `Tempo até "${op.pronto}" visível (mediana de ${op.vezes} cargas frias, CPU 4x, 390x844): ${Math.round(r.mediana)} ms`,
+    );
+    console.log(
+      `Pacote inicial: ${r.arquivos} arquivos, ${kB(r.bruto)} brutos, ${kB(r.gzip)} com gzip, ${kB(r.transferidos)} transferidos`,
+    );
+  } finally {
+    servidor?.parar();
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((erro) => {
+    console.error(erro instanceof Error ? erro.message : erro);
+    process.exit(1);
+  });
+}

@@ -106,8 +106,6 @@ export class HomeDinamicoPage {
     this.cabecalhoLogo.set(layout.cabecalhoLogo);
     this.legendas.set(layout.legendas);
     if (layout.tituloFixo !== undefined) this.tituloHome.set(layout.tituloFixo);
-    const pilha = this.pilha();
-    this.podeVoltar.set(pilha ? await pilha.canGoBack() : false);
     if (this.cfg.IsPhone()) {
       try {
         this.internetId = await this.identificador.getId();
@@ -117,6 +115,13 @@ export class HomeDinamicoPage {
     } else {
       this.internetId = this.cfg.GetIdWeb();
     }
+  }
+
+  /** Back button when a page lies below this one; the menu button when it is the stack's first. */
+  async ionViewDidEnter(): Promise<void> {
+    // A new root is put first while the old pages are still leaving, so the first view tells, not canGoBack.
+    const primeira = await this.pilha()?.getByIndex(0);
+    this.podeVoltar.set(!!primeira && primeira.element !== this.elemento.nativeElement);
   }
 
   /** Asks the member's menu rows ("M-1") and shows them; the side menu lists the same list. */

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global fetch, setTimeout, URL, performance, Buffer */
 // npm run bench: start-up cost of the app as a phone would feel it.
 //
 //   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--pronto "<selector>"] [--vezes 10]

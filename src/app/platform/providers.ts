@@ -9,6 +9,9 @@ import { BARRA_STATUS, criaBarraStatus } from './barra-status';
 import { ORIENTACAO_TELA, criaOrientacao } from './orientacao';
 import { SPLASH, criaSplash } from './splash';
 import { TECLADO, criaTeclado } from './teclado';
+import { SQLITE, SqliteCapacitor } from './sqlite';
+import { LANCADOR_TELEFONE, TelefoneCapacitor } from './telefone';
+import { AREA_TRANSFERENCIA, AreaTransferenciaCapacitor } from './area-transferencia';
 
 /** One instance of each platform facility for the whole run. */
 export function providePlataforma(): Provider[] {
@@ -25,5 +28,8 @@ export function providePlataforma(): Provider[] {
     { provide: SPLASH, useFactory: criaSplash },
     { provide: ORIENTACAO_TELA, useFactory: criaOrientacao },
     { provide: TECLADO, useFactory: criaTeclado },
+    { provide: SQLITE, useClass: SqliteCapacitor },
+    { provide: LANCADOR_TELEFONE, useClass: TelefoneCapacitor },
+    { provide: AREA_TRANSFERENCIA, useClass: AreaTransferenciaCapacitor },
   ];
 }

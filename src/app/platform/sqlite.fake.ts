@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import initSqlJs from 'sql.js';
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import { AdaptadorSqlite, ConexaoSqlite, LinhaSqlite } from './sqlite';
@@ -35,11 +33,13 @@ export class SqliteSqlJs implements AdaptadorSqlite {
   /** When set, opening fails with this error (to try the store's failure paths). */
   falhaAbertura?: Error;
 
-  constructor(private readonly sql: SqlJsStatic) {}
+  /** Without an engine given, sql.js is loaded on the first opening. */
+  constructor(private sql?: SqlJsStatic) {}
 
   async abrir(nome: string): Promise<ConexaoSqlite> {
     this.aberturas++;
     if (this.falhaAbertura) throw this.falhaAbertura;
+    this.sql ??= await carregaSqlJs();
     return new ConexaoSqlJs(this.banco(nome));
   }
 
@@ -47,6 +47,7 @@ export class SqliteSqlJs implements AdaptadorSqlite {
   banco(nome: string): Database {
     let db = this.bancos.get(nome);
     if (!db) {
+      if (!this.sql) throw new Error('sql.js ainda não carregado: use criaSqliteSqlJs()');
       db = new this.sql.Database();
       this.bancos.set(nome, db);
     }
@@ -56,13 +57,24 @@ export class SqliteSqlJs implements AdaptadorSqlite {
 
 let motor: Promise<SqlJsStatic> | undefined;
 
+interface NodeFs {
+  readFileSync(caminho: string): Uint8Array;
+}
+
+/** Node's file module, reached without importing it (this file is also seen by the app's type check). */
+function fsDoNode(): NodeFs {
+  const processo = (globalThis as unknown as { process?: { getBuiltinModule?: (nome: string) => unknown } }).process;
+  const fs = processo?.getBuiltinModule?.('node:fs') as NodeFs | undefined;
+  if (!fs) throw new Error('sql.js nos testes precisa do Node');
+  return fs;
+}
+
 /** Loads sql.js once per test run, its WebAssembly read from node_modules/sql.js/dist. */
 export function carregaSqlJs(): Promise<SqlJsStatic> {
   motor ??= (async () => {
-    const wasm = readFileSync(resolve('node_modules/sql.js/dist/sql-wasm.wasm'));
-    return initSqlJs({
-      wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
-    });
+    const wasm = fsDoNode().readFileSync('node_modules/sql.js/dist/sql-wasm.wasm');
+    const binario = wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer;
+    return initSqlJs({ wasmBinary: binario });
   })();
   return motor;
 }

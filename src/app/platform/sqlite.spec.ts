@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { criaSqliteSqlJs } from './sqlite.fake';
+import { SqliteSqlJs, criaSqliteSqlJs } from './sqlite.fake';
 import { nomeConexao } from './sqlite';
 
 describe('adaptador SQLite sobre sql.js', () => {
@@ -13,6 +13,12 @@ describe('adaptador SQLite sobre sql.js', () => {
       { v: "o'; DROP TABLE t; --" },
     ]);
     expect(sqlite.aberturas).toBe(2);
+  });
+
+  it('sem motor dado carrega o sql.js na primeira abertura (o dublê de providePlataformaFake)', async () => {
+    const sqlite = new SqliteSqlJs();
+    const db = await sqlite.abrir('y.db');
+    expect(await db.consultar('SELECT 1 + 1 AS n')).toEqual([{ n: 2 }]);
   });
 
   it('nomeia a conexão do plugin sem o ".db"', () => {

@@ -18,6 +18,14 @@ import { BARRA_STATUS, BarraStatus } from './barra-status';
 import { ORIENTACAO_TELA, Orientacao, OrientacaoTela } from './orientacao';
 import { SPLASH, Splash } from './splash';
 import { TECLADO, Teclado } from './teclado';
+import { AREA_TRANSFERENCIA } from './area-transferencia';
+import { AreaTransferenciaFake } from './area-transferencia.fake';
+import { SQLITE } from './sqlite';
+import { SqliteSqlJs } from './sqlite.fake';
+import { LANCADOR_TELEFONE } from './telefone';
+import { TelefoneFake } from './telefone.fake';
+
+export { AreaTransferenciaFake, SqliteSqlJs, TelefoneFake };
 
 /** Test doubles of the platform facilities: they record what the app asked of them. */
 export class PlataformaFake implements Plataforma {
@@ -184,6 +192,10 @@ export interface DublesPlataforma {
   splash: SplashFake;
   orientacao: OrientacaoFake;
   teclado: TecladoFake;
+  /** SQLite of the phone paths: a real engine (sql.js), empty databases. */
+  sqlite: SqliteSqlJs;
+  telefone: TelefoneFake;
+  areaTransferencia: AreaTransferenciaFake;
 }
 
 /** Providers with test doubles; pass 'android' or 'ios' to run the phone paths. */
@@ -204,6 +216,9 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
     splash: new SplashFake(),
     orientacao: new OrientacaoFake(),
     teclado: new TecladoFake(),
+    sqlite: new SqliteSqlJs(),
+    telefone: new TelefoneFake(),
+    areaTransferencia: new AreaTransferenciaFake(),
   };
   return {
     dubles,
@@ -220,6 +235,9 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
       { provide: SPLASH, useValue: dubles.splash },
       { provide: ORIENTACAO_TELA, useValue: dubles.orientacao },
       { provide: TECLADO, useValue: dubles.teclado },
+      { provide: SQLITE, useValue: dubles.sqlite },
+      { provide: LANCADOR_TELEFONE, useValue: dubles.telefone },
+      { provide: AREA_TRANSFERENCIA, useValue: dubles.areaTransferencia },
     ],
   };
 }

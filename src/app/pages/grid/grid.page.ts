@@ -16,7 +16,6 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonLabel,
   IonList,
   IonRefresher,
   IonRefresherContent,
@@ -121,7 +120,6 @@ function comoLinhas(resposta: unknown): LinhaGrid[] {
     IonCardContent,
     IonSearchbar,
     IonList,
-    IonLabel,
     IonAvatar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -391,11 +389,14 @@ export class GridPage {
   private fecharFab(): void {
     const fab = this.fab();
     if (!fab) return;
-    try {
-      void Promise.resolve(fab.close()).catch(() => undefined);
-    } catch {
-      // The list closes with its next tap anyway.
-    }
+    // After the tap has bubbled: the fab itself also flips its list on a tap inside it.
+    setTimeout(() => {
+      try {
+        void Promise.resolve(fab.close()).catch(() => undefined);
+      } catch {
+        // The list closes with its next tap anyway.
+      }
+    });
   }
 
   // ------------------------------------------------------------ row actions

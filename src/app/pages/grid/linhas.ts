@@ -2,6 +2,9 @@
  * Preparation of the generic list's rows: pure text work, done once per row as it arrives, so the
  * template only binds prepared values.
  */
+import { Br2nl, Nl2br } from '../../services/texto';
+
+export { Br2nl, Nl2br };
 
 /** A row of "G-1"/"G-3" as the server sends it: texts, possibly missing or null. */
 export type LinhaGrid = Record<string, unknown>;
@@ -27,16 +30,6 @@ export const LEGENDA_LINK_PADRAO = 'Link de acesso rápido';
 /** Missing and null columns count as "". */
 export function texto(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
-}
-
-/** Every "<br>" becomes one blank; "", null or missing gives "". */
-export function Br2nl(v: unknown): string {
-  return texto(v).split('<br>').join(' ');
-}
-
-/** Every line feed becomes "<br>"; null or missing gives "". */
-export function Nl2br(v: unknown): string {
-  return texto(v).split('\n').join('<br>');
 }
 
 // ---------------------------------------------------------------- character references

@@ -1,0 +1,298 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { campo, entrar, expect, requisicoes, test, type RequisicaoRegistrada } from './fixtures';
+
+const FOTOS = '/tmp/e2e-grid';
+const tile = (page: Page, legenda: string) =>
+  page.locator('page-home-dinamico [data-testid=home-tile]').filter({ hasText: legenda });
+/** The list on show: the top of the stack (a list opened from a row stands above another one). */
+const lista = (page: Page) => page.locator('page-grid').last();
+const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
+const conteudo = (page: Page) => lista(page).locator('ion-content');
+
+/** Addresses the app hands to the system browser (window.open is recorded instead of followed). */
+async function gravarAberturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __abertos: string[] };
+    w.__abertos = [];
+    window.open = ((url?: string | URL) => {
+      w.__abertos.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+const aberturas = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
+
+/**
+ * Times, in the page, how long after the last server answer before it the tenth card of a list is
+ * in the document (and painted: the next animation frame).
+ */
+async function cronometrarDesenho(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __desenhos: { dom: number; quadro: number }[] };
+    w.__desenhos = [];
+    let anterior = 0;
+    new MutationObserver(() => {
+      const n = document.querySelectorAll('page-grid:not(.ion-page-hidden) ion-card.cartao').length;
+      if (n >= 10 && anterior < 10) {
+        const agora = performance.now();
+        const respostas = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('trataPersistenciaWeb.php'))
+          .map((e) => (e as PerformanceResourceTiming).responseEnd)
+          .filter((t) => t > 0 && t <= agora);
+        const ultima = Math.max(...respostas);
+        requestAnimationFrame(() => w.__desenhos.push({ dom: agora - ultima, quadro: performance.now() - ultima }));
+      }
+      anterior = n;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function rolarAteOFim(page: Page): Promise<void> {
+  await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/** Requests of this browser (its PKID) with one of the codes. */
+async function pedidos(
+  request: APIRequestContext,
+  pkid: string,
+  ...codigos: string[]
+): Promise<RequisicaoRegistrada[]> {
+  return (await requisicoes(request, pkid)).filter((r) => codigos.includes(r.tp));
+}
+
+async function pkidDaLista(request: APIRequestContext): Promise<string> {
+  const g1 = (await requisicoes(request)).find((r) => r.tp === 'G-1');
+  expect(g1).toBeDefined();
+  return g1!.pkid;
+}
+
+async function puxarParaAtualizar(page: Page): Promise<void> {
+  await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const caixa = (await conteudo(page).boundingBox())!;
+  const x = caixa.x + caixa.width / 2;
+  const y = caixa.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 25);
+  await page.mouse.up();
+}
+
+test.describe('Lista genérica', () => {
+  test('notificações: abre do início, rola até o fim, pesquisa e atualiza puxando', async ({ page, request }) => {
+    await cronometrarDesenho(page);
+    await entrar(page);
+    await tile(page, 'Notificações').click();
+    await expect(lista(page).locator('ion-title')).toHaveText('Notificações');
+    await expect(cartoes(page)).toHaveCount(10);
+    const primeiro = cartoes(page).first();
+    // "<br>" of the header became a blank and its references were decoded; the e-mail line has its style
+    await expect(primeiro.locator('.primeiro')).toHaveText('Consulta confirmada nº 1');
+    await expect(primeiro.locator('.terceiro.email')).toHaveText('atendimento@saudedemo.com.br');
+    // an "HTML:" body keeps its markup and gets a break per line feed
+    await expect(cartoes(page).nth(1).locator('.segundo b')).toHaveText('hemograma completo');
+    await expect(cartoes(page).nth(1).locator('.segundo br')).toHaveCount(1);
+    // screen settings of this list: search card and options button, no shortcut card, no logo
+    await expect(lista(page).locator('ion-card.busca')).toBeVisible();
+    await expect(lista(page).locator('ion-card.atalhos')).toHaveCount(0);
+    await expect(lista(page).locator('ion-fab')).toHaveCount(0);
+
+    const pkid = await pkidDaLista(request);
+    const entrada = await pedidos(request, pkid, 'VLRPREF-1', 'G-4', 'G-1', 'G-2', 'G-3');
+    expect(entrada.map((r) => r.tp)).toEqual(['VLRPREF-1', 'G-4', 'G-1', 'G-2']);
+    expect(entrada[2].campos.map((c) => [c.n, c.v, c.f])).toEqual([
+      ['T', 'APP_VW_NOTIFICACOES_V3', '1'],
+      ['F1', ' ', '1'],
+      ['F2', ' ', '1'],
+      ['CAMPONOVO', '', '1'],
+      ['VALORNOVO', '', '1'],
+    ]);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${FOTOS}/notificacoes-390.png` });
+
+    // 25 notifications: next pages at 10, 20 and 30 (the last one empty), then the scroll goes away
+    await rolarAteOFim(page);
+    await expect(cartoes(page)).toHaveCount(20);
+    await rolarAteOFim(page);
+    await expect(cartoes(page)).toHaveCount(25);
+    await rolarAteOFim(page);
+    await expect(lista(page).locator('ion-infinite-scroll')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    const g3 = await pedidos(request, pkid, 'G-3');
+    expect(g3.map((r) => [campo(r, 'IN'), campo(r, 'FN')])).toEqual([
+      ['10', '10'],
+      ['20', '10'],
+      ['30', '10'],
+    ]);
+    await expect(cartoes(page)).toHaveCount(25);
+
+    // search: typing alone asks nothing; Enter loads the first page of the search
+    await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    const busca = lista(page).locator('ion-searchbar input');
+    const antes = (await requisicoes(request, pkid)).length;
+    await busca.fill('vacinação');
+    await page.waitForTimeout(300);
+    expect((await requisicoes(request, pkid)).length).toBe(antes);
+    await busca.press('Enter');
+    await expect(cartoes(page)).toHaveCount(5);
+    const g1Busca = (await pedidos(request, pkid, 'G-1')).at(-1)!;
+    expect(campo(g1Busca, 'F1')).toBe('%vacinação%');
+    await expect(cartoes(page).first().locator('.primeiro')).toHaveText('Campanha de vacinação nº 4');
+
+    // a search that finds nothing shows the empty-list texts (no new record on this list: no hint)
+    await busca.fill('nada parecido');
+    await busca.press('Enter');
+    await expect(lista(page).locator('.sem-registros .titulo-sem-registros')).toHaveText(
+      'Por enquanto, não há informações a serem exibidas nesta janela ou não foram encontrados resultados para sua busca...',
+    );
+    await expect(lista(page).locator('.sem-registros .informacao')).toHaveText('Informação');
+    await expect(lista(page).locator('.sem-registros .descricao-sem-registros')).toHaveText('');
+    await expect(cartoes(page)).toHaveCount(0);
+    await page.screenshot({ path: `${FOTOS}/vazia-390.png` });
+
+    // pull to refresh: the first page without the search text, while the box keeps it
+    const g1Antes = (await pedidos(request, pkid, 'G-1')).length;
+    await puxarParaAtualizar(page);
+    await expect(cartoes(page)).toHaveCount(10);
+    const g1s = await pedidos(request, pkid, 'G-1');
+    expect(g1s.length, JSON.stringify(g1s.map((r) => campo(r, 'F1')))).toBe(g1Antes + 1);
+    expect(campo(g1s.at(-1)!, 'F1')).toBe(' ');
+    await expect(busca).toHaveValue('nada parecido');
+    await expect(lista(page).locator('.sem-registros')).toHaveCount(0);
+    await expect(lista(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+
+    // ten rows on screen after the answer: at the entry (page transition and first render of the
+    // page's components under way) and after the pull (the page at rest)
+    const desenhos = await page.evaluate(
+      () => (window as unknown as { __desenhos: { dom: number; quadro: number }[] }).__desenhos,
+    );
+    expect(desenhos.length).toBeGreaterThanOrEqual(2);
+    const [naEntrada, emRepouso] = [desenhos[0], desenhos.at(-1)!];
+    for (const [nome, d] of [
+      ['na entrada', naEntrada],
+      ['após puxar', emRepouso],
+    ] as const) {
+      console.log(
+        `Dez linhas na tela ${nome}: ${d.dom.toFixed(1)} ms após a resposta (quadro seguinte: ${d.quadro.toFixed(1)} ms)`,
+      );
+    }
+    expect(emRepouso.dom).toBeLessThan(50);
+
+    // the options button flips the blocks of the screen settings
+    await lista(page).locator('.botao-opcoes').click();
+    await expect(lista(page).locator('ion-card.busca')).toHaveCount(0);
+    await expect(lista(page).locator('ion-card.atalhos')).toBeVisible();
+    await expect(lista(page).locator('.logo-operadora img')).toBeVisible();
+  });
+
+  test('boletos em aberto: condição do menu e links de cada linha', async ({ page, request }) => {
+    await gravarAberturas(page);
+    await entrar(page);
+    await tile(page, 'Boletos em aberto').click();
+    await expect(lista(page).locator('ion-title')).toHaveText('Boletos em aberto');
+    await expect(cartoes(page)).toHaveCount(3);
+    const pkid = await pkidDaLista(request);
+    const [g1] = await pedidos(request, pkid, 'G-1');
+    expect(campo(g1, 'F2')).toBe(" and SITUACAO = 'ABERTO'");
+    await expect(lista(page).locator('.link-quarto')).toHaveText([
+      'Abrir boleto',
+      'Abrir boleto',
+      'Link de acesso rápido',
+    ]);
+    await expect(cartoes(page).first().locator('ion-avatar img')).toHaveAttribute('src', 'assets/imgs/faturas.svg');
+    // "Voltar" stands alone in the shortcut card (no new record on this list)
+    await expect(lista(page).locator('ion-card.atalhos .voltar.sozinho')).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${FOTOS}/boletos-390.png` });
+
+    await lista(page).locator('.link-quarto').first().click();
+    await cartoes(page).nth(2).click();
+    await expect
+      .poll(() => aberturas(page))
+      .toEqual([
+        'https://boletos.saudedemo.com.br/segunda-via?titulo=2001',
+        'https://boletos.saudedemo.com.br/segunda-via?titulo=2004',
+      ]);
+
+    await lista(page).locator('ion-card.atalhos .voltar').click();
+    await expect(page.locator('page-home-dinamico')).toBeVisible();
+    await expect(page.locator('page-grid')).toHaveCount(0);
+  });
+
+  test('solicitações: abre uma linha, troca de modo, exclui e vê a lista vazia', async ({ page, request }) => {
+    await entrar(page);
+    await tile(page, 'Minhas solicitações').click();
+    await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
+    await expect(cartoes(page)).toHaveCount(6);
+    const pkid = await pkidDaLista(request);
+    await expect(lista(page).locator('ion-card.atalhos .incluir-novo')).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${FOTOS}/solicitacoes-390.png` });
+
+    // view mode: the row's descriptor opens another list, with its own condition
+    await cartoes(page).first().click();
+    await expect(lista(page).locator('ion-title')).toHaveText('Histórico da solicitação 301');
+    await expect(cartoes(page)).toHaveCount(3);
+    const hist = (await pedidos(request, pkid, 'G-1')).at(-1)!;
+    expect([campo(hist, 'T'), campo(hist, 'F2')]).toEqual([
+      'APP_VW_SOLICITACAO_HIST_V3',
+      ' and NUMERO_SOLICITACAO = 301',
+    ]);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${FOTOS}/historico-390.png` });
+    await lista(page).locator('ion-back-button').click();
+    await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
+    // coming back is a new entry: settings, new record and first page asked again
+    await expect.poll(async () => (await pedidos(request, pkid, 'G-4')).length).toBe(3);
+
+    // the floating button and its modes
+    const fab = lista(page).locator('ion-fab');
+    await fab.locator('.fab-opcoes').click();
+    await expect(fab.locator('.fab-novo')).toBeVisible();
+    await fab.locator('.fab-alterar').click();
+    await expect(cartoes(page).first().locator('.icone-modo')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${FOTOS}/modo-alteracao-390.png` });
+    // its page is not registered in this build: the registry refuses it and the list stays
+    await cartoes(page).first().click();
+    await page.waitForTimeout(500);
+    await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
+
+    await fab.locator('.fab-opcoes').click();
+    await fab.locator('.fab-excluir').click();
+    await expect(cartoes(page).first().locator('.icone-modo.excluir')).toBeVisible();
+
+    // one tap deletes: the alert shows the server's message and the list reloads, still deleting
+    await cartoes(page).nth(1).click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta).toContainText('Mensagem');
+    await expect(alerta).toContainText('Solicitação excluída com sucesso.');
+    await alerta.locator('button', { hasText: 'OK' }).click();
+    await expect(alerta).toHaveCount(0);
+    await expect(cartoes(page)).toHaveCount(5);
+    const exclusao = (await pedidos(request, pkid, 'GRID-EXCLUIR-1'))[0];
+    expect(exclusao.payload).toBe(
+      '{"n":"TABELA","v":"APP_VW_SOLICITACOES_V3","f":"0"},{"n":"REGISTRO","v":"302","f":"0"}',
+    );
+    await expect(cartoes(page).first().locator('.icone-modo.excluir')).toBeVisible();
+
+    // a refused deletion shows its message and leaves the list as it was
+    await cartoes(page).filter({ hasText: 'Inclusão de dependente' }).click();
+    await expect(alerta).toContainText('há documentos pendentes');
+    await alerta.locator('button', { hasText: 'OK' }).click();
+    await expect(alerta).toHaveCount(0);
+    await expect(cartoes(page)).toHaveCount(5);
+
+    // the empty list on a page that offers a new record shows the hint too
+    const busca = lista(page).locator('ion-searchbar input');
+    await busca.fill('inexistente');
+    await busca.press('Enter');
+    await expect(lista(page).locator('.sem-registros .titulo-sem-registros')).toHaveText(
+      'Por enquanto, não há informações a serem exibidas nesta janela ou não foram encontrados resultados para sua busca...',
+    );
+    await expect(lista(page).locator('.sem-registros .descricao-sem-registros')).toHaveText(
+      'Caso deseje incluir algo, clique no menu flutante embaixo a direita.',
+    );
+    await page.screenshot({ path: `${FOTOS}/vazia-com-dica-390.png` });
+  });
+});

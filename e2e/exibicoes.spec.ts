@@ -126,6 +126,20 @@ test.describe('Lista de cartões', () => {
       ['10', " and ESPECIALIDADE = 'Cardiologia' and CIDADE = 'Campinas'"],
     ]);
     await expect(cartoes(page)).toHaveCount(3);
+
+    // A search without matches shows the empty-list block.
+    await lista(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await lista(page).locator('ion-searchbar input').fill('ortopedia');
+    await lista(page).locator('ion-searchbar input').press('Enter');
+    await expect(lista(page).locator('.sem-registros')).toContainText('Informação');
+    await expect(lista(page).locator('.sem-registros-titulo')).toHaveText(
+      'Por enquanto, não há informações a serem exibidas nesta janela',
+    );
+    await expect(cartoes(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${FOTOS}/vazia-390.png` });
   });
 });
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExibicoesPage } from './exibicoes.page';
-import { Dubles, montaDubles } from './exibicoes-testing';
+import { Dubles, montaDubles } from './dubles-exibicoes.fake';
 
 const REDE = 'APP_VW_REDECREDENCIADA_V3';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { TipoPlataforma } from '../../platform/plataforma';
-import { Dubles, montaDubles } from '../exibicoes/exibicoes-testing';
+import { Dubles, montaDubles } from '../exibicoes/dubles-exibicoes.fake';
 import { InformacoesGenericasPage } from './informacoes-genericas.page';
 
 const LOCAL = {

@@ -110,7 +110,7 @@ describe('AU-1', () => {
     ['uma coluna com SQL', { CODIGOCAMPO: 'CEP, (SELECT SENHA FROM MEMBROS)' }],
     ['uma tabela com SQL', { NOMETABELA: 'VW_PROCURACEP; DROP TABLE CEPS' }],
     ['sem tabela', { NOMETABELA: undefined }],
-  ])('%s responde lista vazia e uma linha de diagnóstico', (_caso, troca) => {
+  ])('%s responde lista vazia e uma linha de diagnóstico', (_caso, troca: Pedido) => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const p = { ...CEP, ...troca, FILTRO: '' };
     if (troca.NOMETABELA === undefined && 'NOMETABELA' in troca) delete p.NOMETABELA;

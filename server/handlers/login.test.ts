@@ -1,0 +1,170 @@
+import { fileURLToPath } from 'node:url';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Banco, ModeloBanco } from '../banco';
+import type { Campo, RequisicaoDemo } from '../tipos';
+import { handlers as login } from './login';
+import { handlers as menu } from './menu';
+
+let modelo: ModeloBanco;
+let db: Banco;
+beforeAll(async () => {
+  modelo = await ModeloBanco.criar(fileURLToPath(new URL('../fixtures', import.meta.url)));
+});
+beforeEach(() => {
+  db = modelo.abrir();
+});
+
+function chama(
+  codigo: string,
+  campos: Record<string, string> = {},
+  pkid = 'VAZIO',
+  tabela = { ...login, ...menu },
+): unknown {
+  const lista: Campo[] = Object.entries(campos).map(([n, v]) => ({ n, v, f: '1' }));
+  const req: RequisicaoDemo = {
+    tp: codigo,
+    campos: lista,
+    campo: (n) => lista.find((c) => c.n === n)?.v,
+    payload: '',
+    pkid,
+    db,
+    estado: {},
+  };
+  return tabela[codigo](req);
+}
+
+const l2 = (US: string, PS: string, pkid = 'WEB-A', DIGITAL = '') =>
+  chama('L-2', { US, PS, DIGITAL }, pkid) as Record<string, unknown>[];
+
+describe('form sign-in "L-2"', () => {
+  it.each([
+    ['maria@demo.com.br', 'demo123', 1001, 'N', 'N'],
+    ['MARIA@demo.com.br', 'demo123', 1001, 'N', 'N'],
+    ['48291357609', 'demo123', 1001, 'N', 'N'],
+    ['joao@demo.com.br', 'demo123', 1002, 'S', 'N'],
+    ['ana@demo.com.br', 'demo123', 1003, 'N', 'S'],
+  ])('%s signs in as %s', (usuario, senha, codigo, inadimplente, excluido) => {
+    const [linha] = l2(usuario, senha);
+    expect(linha).toMatchObject({ CODIGO_USUARIO: codigo, INADIMPLENTE_APP: inadimplente, EXCLUIDO: excluido });
+    expect(linha).not.toHaveProperty('TIPO_ASSOCIADO');
+    expect(linha).not.toHaveProperty('SENHA_HASH');
+  });
+
+  it('the login row carries every column a sign-in reads', () => {
+    expect(Object.keys(l2('joao@demo.com.br', 'demo123')[0]).sort()).toEqual(
+      [
+        'PERFIL_USUARIO',
+        'CODIGO_USUARIO',
+        'CODIGO_CONTRATANTE',
+        'QUANTIDADE_CONTRATOS',
+        'NOME_PESSOA',
+        'TIPO_AVISO_MSG',
+        'DADO_LOGIN1',
+        'CODIGO_KESTO',
+        'CODIGO_TIPO_CARACTERISTICA',
+        'NOME_EMPRESA',
+        'DIAS',
+        'EXCLUIDO',
+        'INADIMPLENTE_APP',
+      ].sort(),
+    );
+    expect(l2('joao@demo.com.br', 'demo123')[0].DIAS).toBe(45);
+  });
+
+  it.each([
+    ['maria@demo.com.br', 'errada'],
+    ['maria@demo.com.br', ''],
+    ['', ''],
+    ["' or 1=1 --", 'x'],
+    ['ninguem@demo.com.br', 'demo123'],
+  ])('%j / %j answers no row', (usuario, senha) => {
+    expect(l2(usuario, senha)).toEqual([]);
+  });
+
+  it('links the browser that signed in: "L-1" finds the member until "L-4"', () => {
+    expect(chama('L-1', {}, 'WEB-A')).toEqual([]);
+    l2('maria@demo.com.br', 'demo123', 'WEB-A');
+    const [linha] = chama('L-1', {}, 'WEB-A') as Record<string, unknown>[];
+    expect(linha).toMatchObject({ CODIGO_USUARIO: 1001, TIPO_ASSOCIADO: 'T' });
+    expect(chama('L-1', {}, 'WEB-B')).toEqual([]);
+    chama('L-4', {}, 'WEB-A');
+    expect(chama('L-1', {}, 'WEB-A')).toEqual([]);
+  });
+
+  it('an excluded member, or a browser without identifier, is not linked', () => {
+    l2('ana@demo.com.br', 'demo123', 'WEB-A');
+    expect(chama('L-1', {}, 'WEB-A')).toEqual([]);
+    l2('maria@demo.com.br', 'demo123', 'VAZIO');
+    expect(chama('L-1', {}, 'VAZIO')).toEqual([]);
+  });
+
+  it('the demo phone is linked to Maria', () => {
+    expect((chama('L-1', {}, 'DEMO-CELULAR-1001') as Record<string, unknown>[])[0]).toMatchObject({
+      CODIGO_USUARIO: 1001,
+    });
+  });
+});
+
+describe('fingerprint link ("L-2" with DIGITAL, "L-10", "L-11")', () => {
+  it('a sign-in with DIGITAL "S" links the device; "L-10" gives the login and a one-time token', () => {
+    expect(chama('L-10', { ID_DEVICE: 'CEL-1' })).toEqual([]);
+    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
+    const [link] = chama('L-10', { ID_DEVICE: 'CEL-1' }) as { LOGIN_USUARIO: string; SENHA_USUARIO: string }[];
+    expect(link.LOGIN_USUARIO).toBe('maria@demo.com.br');
+    expect(link.SENHA_USUARIO).not.toBe('demo123');
+    expect(l2(link.LOGIN_USUARIO, link.SENHA_USUARIO, 'CEL-1', 'S')[0]).toMatchObject({ CODIGO_USUARIO: 1001 });
+    // once only, and never without the fingerprint flag or from another device
+    expect(l2(link.LOGIN_USUARIO, link.SENHA_USUARIO, 'CEL-1', 'S')).toEqual([]);
+    const [outro] = chama('L-10', { ID_DEVICE: 'CEL-1' }) as { SENHA_USUARIO: string }[];
+    expect(l2('maria@demo.com.br', outro.SENHA_USUARIO, 'CEL-1', '')).toEqual([]);
+    expect(l2('maria@demo.com.br', outro.SENHA_USUARIO, 'CEL-2', 'S')).toEqual([]);
+  });
+
+  it('"L-11" and a sign-in with DIGITAL "N" remove the link', () => {
+    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
+    chama('L-11', { ID_DEVICE: 'CEL-1' });
+    expect(chama('L-10', { ID_DEVICE: 'CEL-1' })).toEqual([]);
+    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
+    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'N');
+    expect(chama('L-10', { ID_DEVICE: 'CEL-1' })).toEqual([]);
+  });
+});
+
+describe('push, review and version', () => {
+  it('"L-6" keeps the registration of the device', () => {
+    l2('maria@demo.com.br', 'demo123', 'WEB-A');
+    expect(chama('L-6', { TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'WEB-A' }, 'WEB-A')).toEqual({ OP: 'OK', MSG: '' });
+    expect(db.todos('SELECT * FROM PUSH_DISPOSITIVOS')).toEqual([
+      { ID_DEVICE: 'WEB-A', CODIGO_USUARIO: 1001, TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'WEB-A' },
+    ]);
+    expect(chama('L-6', { TIPO_DEVICE: 'OUTRO', PUSH_DEVICE: 'x' }, 'WEB-A')).toMatchObject({ OP: 'ERRO' });
+  });
+
+  it('"L-20" answers the store version; "L-21" the review account with its member type', () => {
+    expect(chama('L-20')).toEqual([{ VERSAO_IOS: '14' }]);
+    expect((chama('L-21') as Record<string, unknown>[])[0]).toMatchObject({
+      CODIGO_USUARIO: 1090,
+      TIPO_ASSOCIADO: 'T',
+      EXCLUIDO: 'N',
+    });
+  });
+});
+
+describe('menu rows "M-1" and count "M-10"', () => {
+  it('rows for every member type in ORDEM, the home own tiles first, pictures named, QTE a number', () => {
+    const linhas = chama('M-1', { TIPO: '' }) as Record<string, unknown>[];
+    expect(linhas.slice(0, 3).map((l) => l.LABEL_MENU)).toEqual([
+      'Central de atendimento',
+      'Site da operadora',
+      'Sair',
+    ]);
+    for (const l of linhas) expect(typeof l.QTE).toBe('number');
+    expect(linhas[2]).toMatchObject({ CHAMADA_PAGINA: 'LogoutPage', ICONE_MENU: 'sair.svg' });
+  });
+
+  it('"M-10" counts the notifications of the member signed in on the device', () => {
+    expect(chama('M-10', {}, 'WEB-A')).toEqual([{ QTDE_NOTIFICACOES: 0 }]);
+    l2('maria@demo.com.br', 'demo123', 'WEB-A');
+    expect(chama('M-10', {}, 'WEB-A')).toEqual([{ QTDE_NOTIFICACOES: 3 }]);
+  });
+});

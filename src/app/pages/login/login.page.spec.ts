@@ -1,0 +1,460 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { TipoPlataforma } from '../../platform/plataforma';
+import { ConfiguracaoEdicao } from '../../services/edicao';
+import { LINHA_LOGIN, assenta, montaSessao } from '../../services/sessao.testing';
+import { TEXTOS_INICIAIS, textosLogin } from './login-edicao';
+import { LoginPage } from './login.page';
+
+const EXCLUIDO = ['Atenção', 'Beneficiário excluído da Base, sem direito a atendimento'];
+
+async function cria(
+  tipo: TipoPlataforma = 'browser',
+  edicao: Partial<ConfiguracaoEdicao> = {},
+  respostas: Record<string, unknown> = {},
+) {
+  const d = montaSessao(tipo, edicao);
+  Object.assign(d.persistencia.respostas, respostas);
+  const fixture = TestBed.createComponent(LoginPage);
+  const page = fixture.componentInstance;
+  fixture.detectChanges();
+  return { d, fixture, page };
+}
+
+async function entra(page: LoginPage): Promise<void> {
+  await page.ionViewWillEnter();
+  await assenta();
+}
+
+describe('entry paths and request orders', () => {
+  it('browser: "PK" first, the form as soon as it answers, then "L-1" with the identifier kept', async () => {
+    const { d, page } = await cria('browser');
+    await page.ionViewWillEnter();
+    expect(d.persistencia.codigos()).toEqual(['PK']);
+    expect(page.mostraLogin()).toBe(false);
+    d.persistencia.pedidos[0].responde({ OP: 'OK', MSG: 'WEB-1' });
+    expect(page.mostraLogin()).toBe(true);
+    expect(d.cfg.GetIdWeb()).toBe('WEB-1');
+    expect(d.persistencia.codigos()).toEqual(['PK', 'L-1']);
+    expect(d.cfg.IsPhone()).toBe(false);
+  });
+
+  it('browser: a second entry asks "PK" again and keeps the first identifier', async () => {
+    const { d, page } = await cria('browser', {}, { 'L-1': [] });
+    d.persistencia.respostas['PK'] = { MSG: 'WEB-1' };
+    await entra(page);
+    d.persistencia.respostas['PK'] = { MSG: 'WEB-2' };
+    await entra(page);
+    expect(d.persistencia.codigos()).toEqual(['PK', 'L-1', 'PK', 'L-1']);
+    expect(d.cfg.GetIdWeb()).toBe('WEB-1');
+  });
+
+  it('browser: a browser identifier linked to a member replaces the form with the home', async () => {
+    const { d, page } = await cria('browser', {}, { PK: { MSG: 'WEB-1' }, 'L-1': [LINHA_LOGIN] });
+    await entra(page);
+    expect(page.mostraLogin()).toBe(false);
+    expect(d.cfg.GetLogado()).toBe(true);
+    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+  });
+
+  it('phone: "L-1" at once, no "PK"; the form only when no member is linked', async () => {
+    const { d, page } = await cria('android', {}, { 'L-1': [] });
+    await entra(page);
+    expect(d.persistencia.codigos()).toEqual(['L-1']);
+    expect(d.cfg.IsPhone()).toBe(true);
+    expect(page.mostraLogin()).toBe(true);
+  });
+
+  it('phone with a linked device: straight to the home, the form never shows', async () => {
+    const { d, page } = await cria('android', {}, { 'L-1': [LINHA_LOGIN] });
+    await entra(page);
+    expect(page.mostraLogin()).toBe(false);
+    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.cfg.GetDadosUsuario('nomePessoa')).toBe('Maria da Silva Santos');
+  });
+
+  it('iOS review: "L-1" empty, "L-20" lower than the app: the review button, then "L-21" signs in', async () => {
+    const { d, page } = await cria('ios', {}, { 'L-1': [], 'L-20': [{ VERSAO_IOS: '13' }], 'L-21': [LINHA_LOGIN] });
+    await entra(page);
+    expect([page.mostraLogin(), page.mostraloginIos()]).toEqual([true, false]);
+    page.HomologacaoIos();
+    await assenta();
+    expect(d.persistencia.codigos()).toEqual(['L-1', 'L-20', 'L-21']);
+    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.cfg.GetDadosUsuario('nomePessoa')).toBe('');
+    expect(d.func.alertas).toEqual([]);
+  });
+
+  it('iOS review without a review account opens the network search unsigned', async () => {
+    const { d, page } = await cria('ios', {}, { 'L-1': [], 'L-20': [{ VERSAO_IOS: '13' }], 'L-21': [] });
+    await entra(page);
+    page.HomologacaoIos();
+    await assenta();
+    expect(d.paginas.chamadas).toEqual([['abrir', 'FiltroRedeCredenciadaPage', undefined]]);
+    expect(d.cfg.GetLogado()).toBe(false);
+  });
+
+  it.each([
+    [[{ VERSAO_IOS: '14' }], true],
+    [[], true],
+    [{ OP: 'OK' }, true],
+  ])('iOS "L-20" %j gives the normal form', async (resposta, formulario) => {
+    const { page } = await cria('ios', {}, { 'L-1': [], 'L-20': resposta });
+    await entra(page);
+    expect([page.mostraLogin(), page.mostraloginIos()]).toEqual([true, formulario]);
+  });
+
+  it('an excluded member by device: "L-4", cleared store and map, the form and the alert', async () => {
+    const { d, page } = await cria('android', {}, { 'L-1': [{ ...LINHA_LOGIN, EXCLUIDO: 'S' }], 'L-4': [] });
+    await entra(page);
+    expect(d.persistencia.codigos()).toEqual(['L-1', 'L-4']);
+    expect(d.bd.limpezas).toBe(1);
+    expect(d.cfg.GetDadosUsuario('codigoPessoa')).toBe('');
+    expect(page.mostraLogin()).toBe(true);
+    expect(d.func.alertas).toEqual([EXCLUIDO]);
+    expect(d.paginas.chamadas).toEqual([]);
+  });
+});
+
+describe('form sign-in ("L-2")', () => {
+  async function comFormulario(respostaL2: unknown, edicao: Partial<ConfiguracaoEdicao> = {}) {
+    const r = await cria('browser', edicao, { PK: { MSG: 'WEB-1' }, 'L-1': [], 'L-2': respostaL2 });
+    await entra(r.page);
+    return r;
+  }
+
+  it('sends login, password and the fingerprint flag as filters; a row signs in and empties the form', async () => {
+    const { d, page } = await comFormulario([LINHA_LOGIN]);
+    page.alteraLogin('maria@demo.com.br');
+    page.alteraSenha('demo"123%');
+    page.entrar();
+    await assenta();
+    const l2 = d.persistencia.pedidos.find((p) => p.tp === 'L-2');
+    expect(l2?.payload).toBe(
+      '{"n":"US","v":"maria@demo.com.br","f":"1"},{"n":"PS","v":"demo|-|123{PER}","f":"1"},{"n":"DIGITAL","v":"","f":"1"}',
+    );
+    expect(page.user()).toEqual({ login: '', password: '' });
+    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.cfg.GetDadosUsuario('TipoAssociado')).toBe('');
+  });
+
+  it('empty fields are sent anyway, as empty texts', async () => {
+    const { d, page } = await comFormulario([]);
+    page.entrar();
+    await assenta();
+    expect(d.persistencia.campos('L-2')).toEqual({ US: '', PS: '', DIGITAL: '' });
+  });
+
+  it.each([
+    ['no row', [], [['Aviso', 'Login e/ou senha incorretos']]],
+    ['an answer that is not a list', { OP: 'ERRO' }, [['Aviso', 'Login e/ou senha incorretos']]],
+    ['an excluded member', [{ ...LINHA_LOGIN, EXCLUIDO: 'S' }], [EXCLUIDO]],
+  ])('%s: the alert, the form keeps what was typed, nothing is written', async (_n, resposta, alertas) => {
+    const { d, page } = await comFormulario(resposta);
+    page.alteraLogin('ana@demo.com.br');
+    page.alteraSenha('demo123');
+    page.entrar();
+    await assenta();
+    expect(d.func.alertas).toEqual(alertas);
+    expect(page.user()).toEqual({ login: 'ana@demo.com.br', password: 'demo123' });
+    expect(page.mostraLogin()).toBe(true);
+    expect(d.cfg.GetLogado()).toBe(false);
+    expect(d.persistencia.codigos()).not.toContain('L-4');
+    expect(d.paginas.chamadas).toEqual([]);
+  });
+
+  it('a member in arrears signs in with the days in the alert', async () => {
+    const { d, page } = await comFormulario([{ ...LINHA_LOGIN, INADIMPLENTE_APP: 'S', DIAS: 45 }]);
+    page.entrar();
+    await assenta();
+    expect(d.func.alertas).toEqual([
+      ['Atenção', 'Beneficiário inadimplente a mais 45 dias, sem direito a atendimento'],
+    ]);
+    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+  });
+});
+
+describe('edition texts and layout', () => {
+  it.each([
+    ['9999', 'Informe o número de sua carteirinha ou CPF...', 'number', 'Sua senha de acesso', 'password', '', 'media'],
+    ['3389', 'Informe seu usuário de login', 'text', 'Sua senha de acesso', 'password', 'Esqueci minha senha', 'media'],
+    [
+      '3419',
+      'Informe seu usuário de login',
+      'number',
+      'Sua senha de acesso',
+      'password',
+      'Cadastrar ou esqueci minha senha',
+      'media',
+    ],
+    ['4018', 'Cpf Usúario', 'number', 'Sua senha de acesso', 'password', 'Cadastrar ou esqueci minha senha', 'media'],
+    ['4055', 'Informe seu usuário de login', 'text', 'Sua senha de acesso', 'password', '', 'media'],
+    [
+      '3423',
+      'Informe o número de sua carteirinha ou CPF...',
+      'number',
+      'Data Nascimento (DD/MM/AAAA)',
+      'text',
+      '',
+      'pequena',
+    ],
+    ['4226', 'Digite seu CPF', 'number', 'Digite sua data de nascimento', 'number', '', 'mediaBotao'],
+  ])('%s', (edicao, labelUsuario, typeUsuario, labelPassword, type, esqueci, logo) => {
+    const t = textosLogin(edicao);
+    expect([t.labelUsuario, t.typeUsuario, t.labelPassword, t.type, t.logo]).toEqual([
+      labelUsuario,
+      typeUsuario,
+      labelPassword,
+      type,
+      logo,
+    ]);
+    expect(t.mostrarEsqueceuSenha ? t.labelEsqueciMinhaSenha : '').toBe(esqueci);
+    expect(t.cadastro !== '').toBe(edicao === '4226');
+  });
+
+  it('4226 shows the sign-up block with its phrase and the contact page; hidden in review mode', async () => {
+    const { fixture, page } = await cria(
+      'android',
+      { codigoKesto: '4226', caminhoCadastroSunvera: 'https://exemplo.com.br/contato/' },
+      { 'L-1': [] },
+    );
+    await entra(page);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.cadastro')?.textContent).toContain('Ainda não é associado?');
+    expect(page.linkCadastro()).toBe('https://exemplo.com.br/contato/');
+    page.mostraloginIos.set(false);
+    fixture.detectChanges();
+    expect(el.querySelector('.cadastro')).toBeNull();
+  });
+
+  it('the screen shows the edition labels and the test ids the walks use', async () => {
+    const { fixture, page } = await cria('browser', { codigoKesto: '3389' }, { PK: { MSG: 'W' }, 'L-1': [] });
+    await entra(page);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const usuario = el.querySelector('[data-testid=login-usuario]') as HTMLIonInputElement;
+    expect(usuario.label).toBe('Informe seu usuário de login');
+    expect(el.querySelector('[data-testid=login-senha]')).not.toBeNull();
+    expect(el.querySelector('[data-testid=login-entrar]')?.textContent).toContain('Entrar');
+    expect(el.querySelector('.esqueci')?.textContent).toContain('Esqueci minha senha');
+    expect(el.querySelector('ion-toggle')).toBeNull();
+  });
+
+  it('the eye switches text and masked; the edition type comes back at the next entry', async () => {
+    const { page } = await cria('browser', { codigoKesto: '4226' }, { PK: { MSG: 'W' }, 'L-1': [] });
+    await entra(page);
+    expect(page.type()).toBe('number');
+    page.ShowPassword();
+    expect(page.type()).toBe('text');
+    page.ShowPassword();
+    expect(page.type()).toBe('password');
+    await entra(page);
+    expect(page.type()).toBe('number');
+  });
+
+  it('forgot password: the portal in 3419, the recovery page elsewhere', async () => {
+    const a = await cria('browser', {
+      codigoKesto: '3419',
+      caminhoPortalUstremi: 'https://portal.exemplo/frm_login.php?id=1',
+    });
+    a.page.RecoverPassword();
+    expect(a.d.plataforma.lancador.abertos).toEqual(['https://portal.exemplo/frm_login.php?id=1']);
+    TestBed.resetTestingModule();
+    const b = await cria('browser', { codigoKesto: '4018' });
+    b.page.RecoverPassword();
+    expect(b.d.paginas.chamadas).toEqual([['abrir', 'RecuperarSenhaPage', undefined]]);
+  });
+
+  it('only the first tap on the form moves the focus', async () => {
+    const { page } = await cria('browser');
+    expect(page.classClick()).toBe(true);
+    page.FocusUsuario();
+    page.FocusUsuario();
+    expect(page.classClick()).toBe(false);
+  });
+});
+
+describe('browser back trap', () => {
+  it('adds 50 entries and reloads at the start address when the address moved', async () => {
+    const { d, page } = await cria('browser');
+    page.VoltarNavegador('http://localhost/home-dinamico');
+    expect(d.plataforma.historico.entradas).toEqual(Array.from({ length: 50 }, (_, n) => 'AA' + n));
+    expect(d.plataforma.plataforma.recarregadas).toEqual(['http://localhost/']);
+    page.VoltarNavegador('http://localhost/');
+    expect(d.plataforma.historico.entradas).toHaveLength(100);
+    expect(d.plataforma.plataforma.recarregadas).toHaveLength(1);
+  });
+});
+
+describe('edition 4055 public-address check', () => {
+  const edicao = {
+    codigoKesto: '4055',
+    caminhoConsultaIpPublico: 'https://ip.exemplo/json',
+    ipPublicoOperadora: '200.1.2.3',
+    caminhoServidorRedeLocal: 'https://local.exemplo/TervadoApp/servidorPersistencia_V3',
+    caminhoServidor: 'https://nuvem.exemplo/srv',
+  };
+
+  it.each([
+    ['the operator network', { query: '200.1.2.3' }, 'https://local.exemplo/TervadoApp/servidorPersistencia_V3'],
+    ['another network', { query: '8.8.8.8' }, 'https://nuvem.exemplo/srv'],
+    ['an answer without query', { ip: '200.1.2.3' }, 'https://nuvem.exemplo/srv'],
+  ])('on Wi-Fi, %s', async (_n, resposta, servidor) => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [] });
+    const http = TestBed.inject(HttpTestingController);
+    const entrada = page.ionViewWillEnter();
+    await assenta();
+    http.expectOne('https://ip.exemplo/json').flush(resposta);
+    await entrada;
+    expect(d.cfg.GetCaminhoServidor()).toBe(servidor);
+    expect(d.persistencia.codigos()).toEqual(['L-1']);
+  });
+
+  it('a failed look-up changes nothing and the entry goes on', async () => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [] });
+    const http = TestBed.inject(HttpTestingController);
+    const entrada = page.ionViewWillEnter();
+    await assenta();
+    http.expectOne('https://ip.exemplo/json').error(new ProgressEvent('error'));
+    await entrada;
+    expect(d.cfg.GetCaminhoServidor()).toBe('https://nuvem.exemplo/srv');
+    expect(d.persistencia.codigos()).toEqual(['L-1']);
+  });
+
+  it('off Wi-Fi no look-up is made', async () => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [] });
+    d.plataforma.rede.tipo = 'cellular';
+    await entra(page);
+    TestBed.inject(HttpTestingController).expectNone('https://ip.exemplo/json');
+  });
+});
+
+describe('fingerprint sign-in (edition 3423)', () => {
+  const edicao = { codigoKesto: '3423', segredoClienteDigital: 'qwertyui' };
+  const LINK = [{ LOGIN_USUARIO: 'maria@demo.com.br', SENHA_USUARIO: 'DIGITAL-token-unico' }];
+
+  it('a linked device: the block, the toggle on and the button; "L-10" goes after "L-1" with the device id', async () => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': LINK });
+    await entra(page);
+    expect(d.persistencia.codigos().sort()).toEqual(['L-1', 'L-10']);
+    expect(d.persistencia.campos('L-10')).toEqual({ ID_DEVICE: 'DISPOSITIVO-TESTE' });
+    expect([page.mostraValidacaoDigital(), page.fingerPrintAuth(), page.mostraBotaoLoginDigital()]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('signs in with the linked login once, keeping nothing of it', async () => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': LINK, 'L-2': [LINHA_LOGIN] });
+    await entra(page);
+    page.alteraLogin('digitado');
+    await page.DoLogInDigital();
+    await assenta();
+    expect(d.plataforma.biometria.prompts).toEqual([
+      { clientId: 'com.quorvelin.MorvaSaudeApp', clientSecret: 'qwertyui', disableBackup: true },
+    ]);
+    expect(d.persistencia.campos('L-2')).toEqual({ US: 'maria@demo.com.br', PS: 'DIGITAL-token-unico', DIGITAL: 'S' });
+    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(page.user()).toEqual({ login: 'digitado' });
+    const estado = JSON.stringify([page.user(), [...d.cfg.dadosUsuario.entries()], page.usaValidacaoDigital]);
+    expect(estado).not.toContain('DIGITAL-token-unico');
+  });
+
+  it('an excluded member by fingerprint stays on the login page with the alert', async () => {
+    const { d, page } = await cria('android', edicao, {
+      'L-1': [],
+      'L-10': LINK,
+      'L-2': [{ ...LINHA_LOGIN, EXCLUIDO: 'S' }],
+    });
+    await entra(page);
+    await page.DoLogInDigital();
+    await assenta();
+    expect(d.func.alertas).toEqual([EXCLUIDO]);
+    expect(page.mostraLogin()).toBe(true);
+    expect(d.paginas.chamadas).toEqual([]);
+  });
+
+  it('the link gone at sign-in: the not-found alert', async () => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': [] });
+    await entra(page);
+    expect(page.mostraBotaoLoginDigital()).toBe(false);
+    await page.DoLogInDigital();
+    await assenta();
+    expect(d.func.alertas[0][1]).toContain('Login pela digital não encontrado.');
+  });
+
+  it('a cancelled prompt at sign-in shows the form and asks for the link again', async () => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [LINHA_LOGIN], 'L-10': LINK });
+    await entra(page);
+    d.plataforma.biometria.resultado = new Error('cancelado');
+    await page.DoLogInDigital();
+    expect([page.mostraLogin(), page.fingerPrintAuth(), page.usaValidacaoDigital]).toEqual([true, true, 'S']);
+  });
+
+  it('toggle on: a confirmed fingerprint arms the link for the next form login', async () => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': [], 'L-2': [] });
+    await entra(page);
+    await page.habilitaValidadorDigital(true);
+    expect(d.func.alertas[0][0]).toBe('Aviso');
+    page.entrar();
+    await assenta();
+    expect(d.persistencia.campos('L-2').DIGITAL).toBe('S');
+  });
+
+  it.each([
+    ['a failed prompt', new Error('não confere'), 'N', false, 0],
+    ['a result "null"', 'null', '', true, 0],
+  ])('toggle on with %s', async (_n, resultado, flag, ligado, alertas) => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': [] });
+    await entra(page);
+    d.plataforma.biometria.resultado = resultado;
+    await page.habilitaValidadorDigital(true);
+    expect([page.usaValidacaoDigital, page.fingerPrintAuth(), d.func.alertas.length]).toEqual([flag, ligado, alertas]);
+  });
+
+  it('toggle off: "L-11" removes the link, the button goes', async () => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': LINK, 'L-11': { OP: 'OK' } });
+    await entra(page);
+    await page.habilitaValidadorDigital(false);
+    await assenta();
+    expect(d.persistencia.campos('L-11')).toEqual({ ID_DEVICE: 'DISPOSITIVO-TESTE' });
+    expect([page.usaValidacaoDigital, page.fingerPrintAuth(), page.mostraBotaoLoginDigital()]).toEqual([
+      'N',
+      false,
+      false,
+    ]);
+    expect(d.func.alertas[0][1]).toContain('Login pela digital apagado.');
+  });
+
+  it.each([['indisponivel'], [new Error('sem leitor')]])('reader answering %s: no block, no "L-10"', async (r) => {
+    const { d, page } = await cria('android', edicao, { 'L-1': [] });
+    d.plataforma.biometria.resposta = r;
+    await entra(page);
+    expect(page.mostraValidacaoDigital()).toBe(false);
+    expect(d.persistencia.codigos()).toEqual(['L-1']);
+  });
+
+  it('the browser build shows none of it', async () => {
+    const { d, fixture, page } = await cria('browser', edicao, { PK: { MSG: 'WEB-9' }, 'L-1': [] });
+    await entra(page);
+    fixture.detectChanges();
+    expect(d.plataforma.biometria.prompts).toEqual([]);
+    expect(d.persistencia.codigos()).toEqual(['PK', 'L-1']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-toggle')).toBeNull();
+    expect(page.internetId).toBe('WEB-9');
+  });
+
+  it('every other edition sends DIGITAL empty and never checks the reader', async () => {
+    const { d, page } = await cria('android', { codigoKesto: '3389' }, { 'L-1': [], 'L-2': [] });
+    await entra(page);
+    page.entrar();
+    await assenta();
+    expect(d.plataforma.biometria.prompts).toEqual([]);
+    expect(d.persistencia.campos('L-2').DIGITAL).toBe('');
+    expect(page.internetId).toBe('');
+    expect(TEXTOS_INICIAIS.type).toBe('password');
+  });
+});

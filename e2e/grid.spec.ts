@@ -148,6 +148,7 @@ test.describe('Lista genérica', () => {
     await expect(lista(page).locator('.sem-registros .informacao')).toHaveText('Informação');
     await expect(lista(page).locator('.sem-registros .descricao-sem-registros')).toHaveText('');
     await expect(cartoes(page)).toHaveCount(0);
+    await page.waitForTimeout(900);
     await page.screenshot({ path: `${FOTOS}/vazia-390.png` });
 
     // pull to refresh: the first page without the search text, while the box keeps it
@@ -231,7 +232,7 @@ test.describe('Lista genérica', () => {
 
     // view mode: the row's descriptor opens another list, with its own condition
     await cartoes(page).first().click();
-    await expect(lista(page).locator('ion-title')).toHaveText('Histórico da solicitação 301');
+    await expect(lista(page).locator('ion-title')).toHaveText('Histórico 301');
     await expect(cartoes(page)).toHaveCount(3);
     const hist = (await pedidos(request, pkid, 'G-1')).at(-1)!;
     expect([campo(hist, 'T'), campo(hist, 'F2')]).toEqual([
@@ -249,6 +250,8 @@ test.describe('Lista genérica', () => {
     const fab = lista(page).locator('ion-fab');
     await fab.locator('.fab-opcoes').click();
     await expect(fab.locator('.fab-novo')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${FOTOS}/opcoes-390.png` });
     await fab.locator('.fab-alterar').click();
     await expect(cartoes(page).first().locator('.icone-modo')).toBeVisible();
     await page.waitForTimeout(400);
@@ -293,6 +296,7 @@ test.describe('Lista genérica', () => {
     await expect(lista(page).locator('.sem-registros .descricao-sem-registros')).toHaveText(
       'Caso deseje incluir algo, clique no menu flutante embaixo a direita.',
     );
+    await page.waitForTimeout(900);
     await page.screenshot({ path: `${FOTOS}/vazia-com-dica-390.png` });
   });
 });

@@ -320,6 +320,21 @@ describe('GridPage: paging', () => {
     expect(cartoes(m)).toHaveLength(typeof registros === 'number' ? registros : 10);
   });
 
+  it.each([
+    ['no row', [], 1],
+    ['a lone object', { REGISTROS: '25' }, 4],
+    ['null', null, 1],
+  ])('a count answer with %s', (_c, resposta, limite) => {
+    const m = montar();
+    m.page.ionViewWillEnter();
+    m.pers.ultimo('G-4').responde([]);
+    m.pers.ultimo('G-1').responde(linhas(1, 10));
+    m.pers.ultimo('G-2').responde(resposta);
+    m.fixture.detectChanges();
+    expect(cartoes(m)).toHaveLength(10);
+    expect(m.page.continuarCarregando()).toBe(limite > 1);
+  });
+
   it('repeats the search of the list on show in the next pages; a pull drops it', () => {
     const m = montar();
     carregar(m, linhas(1, 10), 30);

@@ -289,7 +289,9 @@ export class GridPage {
   private recebeContagem(carga: number, linhas: LinhaGrid[], c: unknown): void {
     if (carga !== this.geracaoCarga) return;
     this.func.ShowLoadingGif('Aguarde, carregando dados recebidos...');
-    const contagem = Array.isArray(c) ? (c[0] as LinhaGrid | undefined)?.['REGISTROS'] : undefined;
+    // One row is expected; a lone object is read the same way, anything else offers no next page.
+    const linhaContagem = (Array.isArray(c) ? c[0] : c) as LinhaGrid | null | undefined;
+    const contagem = linhaContagem && typeof linhaContagem === 'object' ? linhaContagem['REGISTROS'] : undefined;
     this.totalPages.set(totalPaginas(contagem));
     this.page.set(1);
     const cartoes = this.preparar(linhas);

@@ -102,4 +102,13 @@ test.describe('Entrada do beneficiário', () => {
     await expect(tiles(page).first()).toBeVisible();
     expect((await requisicoes(request)).map((r) => r.tp)).not.toContain('L-4');
   });
+
+  test('o botão voltar do navegador não sai do aplicativo: recomeça do início', async ({ page }) => {
+    await entrar(page);
+    await expect(page).toHaveURL(/home-dinamico/);
+    await page.goBack();
+    await expect(usuario(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page).not.toHaveURL(/home-dinamico/);
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(1);
+  });
 });

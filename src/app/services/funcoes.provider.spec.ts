@@ -75,6 +75,7 @@ describe('dialogs', () => {
     func.ShowAlert('Atenção', 'linha 1<br>linha 2<script>alert(1)</script><img src=x onerror="alert(2)">', cb);
     await aguarda();
     const [a] = alertas.criados;
+    expect(a.header).toBe('Atenção'); // plain text: no character references
     expect(a.message).toContain('linha 1<br>linha 2');
     expect(a.message).not.toMatch(/script|onerror/);
     expect(a.buttons.map((b) => [b.text, b.cssClass])).toEqual([['OK', 'btnOk']]);

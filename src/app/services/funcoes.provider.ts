@@ -82,6 +82,13 @@ export class FuncoesProvider {
     return this.sanitizer.sanitize(SecurityContext.HTML, String(texto ?? '')) ?? '';
   }
 
+  /** ion-alert shows its header as plain text: the sanitised markup's text, character references decoded. */
+  tituloDialogo(texto: unknown): string {
+    const html = this.marcacao(texto);
+    if (typeof DOMParser === 'undefined') return html;
+    return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  }
+
   Traducao(texto: string): string {
     return texto;
   }
@@ -89,7 +96,7 @@ export class FuncoesProvider {
   ShowAlert(titulo: string, texto: string, callback?: (ok: true) => void): void {
     void this.alertCtrl
       .create({
-        header: this.marcacao(this.Traducao(titulo)),
+        header: this.tituloDialogo(this.Traducao(titulo)),
         message: this.marcacao(this.Traducao(texto)),
         buttons: [{ text: this.Traducao('OK'), cssClass: 'btnOk', handler: () => callback?.(true) }],
       })
@@ -102,7 +109,7 @@ export class FuncoesProvider {
   ShowConfirm<T = unknown>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
     void this.alertCtrl
       .create({
-        header: this.marcacao(this.Traducao(titulo)),
+        header: this.tituloDialogo(this.Traducao(titulo)),
         message: this.marcacao(this.Traducao(texto)),
         buttons: [
           { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: () => callback(false, dono as T) },
@@ -126,7 +133,7 @@ export class FuncoesProvider {
   ): void {
     void this.alertCtrl
       .create({
-        header: this.marcacao(this.Traducao(titulo)),
+        header: this.tituloDialogo(this.Traducao(titulo)),
         message: this.marcacao(this.Traducao(texto)),
         inputs: [{ name: nomeInput, type: tipo, value: valorInicial, placeholder: this.Traducao(placeholder) }],
         buttons: [
@@ -144,7 +151,7 @@ export class FuncoesProvider {
   showInputOpcoes(titulo: string, mensagem: string, opcoes: OpcaoRadio[], callback: (valor: unknown) => void): void {
     void this.alertCtrl
       .create({
-        header: this.marcacao(titulo),
+        header: this.tituloDialogo(titulo),
         message: this.marcacao(mensagem),
         inputs: opcoes.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: false })),
         buttons: [{ text: 'Ok', cssClass: 'btnOk', handler: (valor) => callback(valor) }],

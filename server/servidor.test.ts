@@ -198,6 +198,17 @@ describe('test hooks', () => {
     expect(await requisicoes()).toEqual([]);
   });
 
+  it('never records the value of a password field', async () => {
+    const inf = TrataValorEnviar([AddCampo('LOGIN', 'maria@demo.com.br'), AddCampo('SENHA', 'segredo123')].join(','));
+    await posta(app, { tp: 'L-2', inf, pkid: 'WEB-9' });
+    const [reg] = await requisicoes('?pkid=WEB-9');
+    expect(reg.campos).toEqual([
+      { n: 'LOGIN', v: 'maria@demo.com.br', f: '0' },
+      { n: 'SENHA', v: '***', f: '0' },
+    ]);
+    expect(JSON.stringify(reg)).not.toContain('segredo123');
+  });
+
   it('reset brings the database back to the fixtures', async () => {
     await posta(app, { tp: 'TESTE-GRAVA', inf: TrataValorEnviar(AddCampo('NOME', 'Outra')) });
     const nome = async () =>

@@ -54,6 +54,9 @@ class ErroRequisicao extends Error {
   }
 }
 
+/** Fields whose values never go into the request record (it is readable through the test hooks). */
+const CAMPO_SECRETO = /SENHA|PASSWORD|TOKEN/i;
+
 function trunca(texto: string): string {
   return texto.length > MAX_TEXTO_REGISTRO ? texto.slice(0, MAX_TEXTO_REGISTRO) : texto;
 }
@@ -209,8 +212,8 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     const campos = leCampos(payload);
     const registro: Registro = {
       tp: corpo.tp,
-      campos: campos.map((c) => ({ n: c.n, v: trunca(c.v), f: c.f })),
-      payload: trunca(payload),
+      campos: campos.map((c) => ({ n: c.n, v: CAMPO_SECRETO.test(c.n) ? '***' : trunca(c.v), f: c.f })),
+      payload: campos.some((c) => CAMPO_SECRETO.test(c.n)) ? '(omitido)' : trunca(payload),
       pkid,
       partes: juntado.partes,
       r: corpo.r,

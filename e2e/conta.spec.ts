@@ -102,6 +102,15 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await expect(page.locator('page-login')).toBeVisible();
   });
 
+  test('a recuperação de senha também abre pelo menu de demonstração', async ({ page }) => {
+    await entrar(page);
+    await tile(page, 'Recuperar senha').click();
+    await expect(page.locator('page-recuperar-senha ion-title')).toHaveText('Recuperar Senha');
+    await page.locator('page-recuperar-senha ion-back-button').click();
+    await expect(page.locator('page-recuperar-senha')).toHaveCount(0);
+    await expect(page.locator('page-home-dinamico')).toBeVisible();
+  });
+
   test('mostra a página sobre o sistema', async ({ page }) => {
     await entrar(page);
     await tile(page, 'Sobre o Sistema').click();

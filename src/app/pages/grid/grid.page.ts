@@ -64,7 +64,14 @@ export interface CartaoGrid extends LinhaPreparada {
   iconeDireita: string;
   legendaLink: string;
   temCorpo: boolean;
+  /**
+   * Which labels hold markup ("<" or "&"). A label without either reads the same as plain text,
+   * so it is bound as text and skips the sanitiser's parse.
+   */
+  html: { primeiro: boolean; segundo: boolean; terceiro: boolean; quarto: boolean };
 }
+
+const MARCACAO = /[<&]/;
 
 type Controle = { complete(): Promise<void> | void };
 
@@ -86,6 +93,12 @@ function cartao(l: LinhaPreparada): CartaoGrid {
     iconeDireita: direita === '' ? '' : nomeIcone(direita),
     legendaLink: partesLink(l.QUARTO_LABEL).legenda,
     temCorpo: l.SEGUNDO_LABEL !== '' || l.TERCEIRO_LABEL !== '' || l.QUARTO_LABEL !== '',
+    html: {
+      primeiro: MARCACAO.test(l.PRIMEIRO_LABEL),
+      segundo: MARCACAO.test(l.SEGUNDO_LABEL),
+      terceiro: MARCACAO.test(l.TERCEIRO_LABEL),
+      quarto: MARCACAO.test(l.QUARTO_LABEL),
+    },
   };
 }
 

@@ -368,6 +368,13 @@ describe('GridPage: paging', () => {
     expect(m.pers.pedidos.length).toBe(antes);
     m.page.filtrarDados();
     expect(m.pers.campo(m.pers.ultimo('G-1'), 'F1')).toBe('%abc%');
+    // Enter reads the input itself (its text may be ahead of the last input event)
+    const campoBusca = document.createElement('input');
+    campoBusca.value = '';
+    campoBusca.addEventListener('keyup', (e) => m.page.filtrarDadosEnter(e));
+    campoBusca.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }));
+    expect(m.pers.campo(m.pers.ultimo('G-1'), 'F1')).toBe(' ');
+    expect(m.page.textoBusca()).toBe('');
   });
 });
 

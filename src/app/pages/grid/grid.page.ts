@@ -377,7 +377,10 @@ export class GridPage {
   }
 
   /** The box's search: its text becomes the search text ("" loads without one). */
-  filtrarDados(_evento?: Event): void {
+  filtrarDados(evento?: Event): void {
+    // The box's current text, as its input holds it at the moment of the search.
+    const valor = (evento?.target as { value?: unknown } | null)?.value;
+    if (typeof valor === 'string') this.textoBusca.set(valor);
     this.carregaDadosGrid(this.textoBusca() ?? '');
   }
 

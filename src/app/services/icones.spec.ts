@@ -43,6 +43,13 @@ describe('nomeIcone: older icon names onto ionicons 8', () => {
     ['ios-people', 'people'],
     ['ios-search', 'search'],
     ['ios-list', 'list'],
+    ['ios-school', 'school'],
+    ['ios-football', 'football'],
+    ['ios-musical-notes', 'musical-notes'],
+    ['ios-more', 'ellipsis-horizontal'],
+    ['ios-phone-portrait', 'phone-portrait'],
+    ['ios-alert', 'alert'],
+    ['ios-apps', 'apps'],
     // renamed in the newer set
     ['ios-arrow-back', 'chevron-back'],
     ['md-arrow-forward', 'arrow-forward'],

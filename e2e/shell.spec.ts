@@ -1,0 +1,203 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { ModeloBanco } from '../server/banco';
+import { campo, entrar, expect, requisicoes, test } from './fixtures';
+
+const FOTOS = '/tmp/e2e-shell';
+mkdirSync(FOTOS, { recursive: true });
+
+/** Registered names and their address segments (the page folder under src/app/pages). */
+const SEGMENTOS: Record<string, string> = {
+  AppSugeridosPage: 'app-sugeridos',
+  CadastroDinamicoPage: 'cadastro-dinamico',
+  CarteirinhaPage: 'carteirinha',
+  ChatPage: 'chat',
+  ConsultaCopartUtilizacoesPage: 'consulta-copart-utilizacoes',
+  DependenteCarteirinhaPage: 'dependente-carteirinha',
+  EscolhaPlanosPage: 'escolha-planos',
+  ExibicoesPage: 'exibicoes',
+  FaturamentoPage: 'faturamento',
+  FiltroRedeCredenciadaPage: 'filtro-redecredenciada',
+  FiltroRedeCredenciadaKiroPage: 'filtro-redecredenciadaKiro',
+  FiltroRedeCredenciadaV2Page: 'filtro-redecredenciadav2',
+  FotoBiometriaPage: 'foto-biometria',
+  GridPage: 'grid',
+  HomeDinamicoPage: 'home-dinamico',
+  InformacoesGenericasPage: 'informacoes-genericas',
+  IntroPage: 'intro',
+  LoginPage: 'login',
+  LogoutPage: 'logout',
+  MenuChatPage: 'menu-chat',
+  MenuPainelSecundarioPage: 'menu-painel-secundario',
+  NavegadorInternoPage: 'navegador-interno',
+  RecuperarSenhaPage: 'recuperar-senha',
+  ResponderPesquisaPage: 'responder-pesquisa',
+  SelecionarHorarioPage: 'selecionar-horario',
+  SobreOSistemaPage: 'sobre-o-sistema',
+  TabsChatPage: 'tabs-chat',
+  VendasOnLineAdicionaisPage: 'vendas-on-line-adicionais',
+  VendasOnLinePage: 'vendas-on-line',
+  VizualicacaoDinamicaPage: 'vizualicacao-dinamica',
+};
+
+interface Linha {
+  LABEL_MENU: string;
+  CHAMADA_PAGINA: string | null;
+}
+
+/** The demo member's menu rows ("M-1" for a holder), in menu order, read from the fixtures. */
+async function linhasDoMenu(): Promise<Linha[]> {
+  const modelo = await ModeloBanco.criar(join(__dirname, '..', 'server', 'fixtures'));
+  const db = modelo.abrir();
+  try {
+    return db.todos<Linha>(
+      "SELECT LABEL_MENU, CHAMADA_PAGINA FROM MENU_APP WHERE TIPO_ASSOCIADO IS NULL OR TIPO_ASSOCIADO = 'T' ORDER BY ORDEM",
+    );
+  } finally {
+    db.fechar();
+  }
+}
+
+const paginaExiste = (segmento: string) =>
+  existsSync(join(__dirname, '..', 'src', 'app', 'pages', segmento, segmento + '.page.ts'));
+
+/** Outside addresses the app opens are recorded instead of leaving the machine. */
+async function registrarAberturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __abertos: string[] };
+    w.__abertos = [];
+    window.open = (url?: string | URL) => {
+      w.__abertos.push(String(url));
+      return null;
+    };
+  });
+}
+
+const abertos = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
+
+const menu = (page: Page) => page.locator('ion-menu');
+const entradas = (page: Page) => page.locator('ion-menu .entrada-menu');
+const entrada = (page: Page, rotulo: string) => entradas(page).filter({ has: page.getByText(rotulo, { exact: true }) });
+
+async function abrirMenu(page: Page): Promise<void> {
+  await page.locator('page-home-dinamico ion-menu-button').click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await expect(entradas(page).first()).toBeVisible();
+}
+
+test.describe('Shell: start, side menu and page registry', () => {
+  test('starts on the login page, "L-1" first, no side menu before sign-in', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('page-login [data-testid=login-usuario] input')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(menu(page)).toHaveCount(0);
+    const reqs = await requisicoes(request);
+    expect(reqs[0].tp).toBe('L-1');
+    expect(reqs[0].pkid).toBe('VAZIO');
+    await page.screenshot({ path: `${FOTOS}/login-390.png` });
+  });
+
+  test('after sign-in the side menu greets, lists the rows and opens a page on the root stack', async ({ page }) => {
+    await entrar(page);
+    await expect(menu(page)).toHaveCount(1);
+    await abrirMenu(page);
+    await expect(menu(page).getByText('Bem vindo')).toBeVisible();
+    await expect(menu(page).locator('.saudacao h2')).toHaveText('Maria');
+    const rotulos = (await linhasDoMenu()).map((l) => l.LABEL_MENU);
+    await expect(entradas(page).locator('ion-label')).toHaveText([...rotulos, 'Sair do aplicativo']);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${FOTOS}/menu-390.png` });
+
+    await entrada(page, 'Sobre o Sistema').click();
+    const sobre = page.locator('page-sobre-o-sistema');
+    await expect(sobre).toBeVisible();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/sobre-o-sistema$/);
+    const voltar = sobre.locator('ion-back-button');
+    await expect(voltar).toBeVisible();
+    expect((await voltar.innerText()).trim()).toBe('');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${FOTOS}/sobre-390.png` });
+    await voltar.click();
+    await expect(page.locator('page-home-dinamico')).toBeVisible();
+    await expect(page).toHaveURL(/\/home-dinamico$/);
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(50);
+  });
+
+  test('"Sair do aplicativo" closes the menu and opens the logout page', async ({ page }) => {
+    await entrar(page);
+    await abrirMenu(page);
+    await entrada(page, 'Sair do aplicativo').click();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page.locator('page-logout')).toBeAttached();
+    await expect(page).toHaveURL(/\/logout$/);
+  });
+
+  test('edition actions and the outside link open only their addresses', async ({ page, request }) => {
+    await registrarAberturas(page);
+    await entrar(page);
+
+    await abrirMenu(page);
+    await entrada(page, 'Boleto').click();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect
+      .poll(() => abertos(page))
+      .toEqual(['https://www.operadora3389.com.br/boletos/boleto_itau_link_app.php?CODIDENTIFICACAO=1001']);
+
+    await abrirMenu(page);
+    await entrada(page, 'Portal do beneficiário').click();
+    const pkid = (await requisicoes(request)).at(-1)!.pkid;
+    expect(pkid).toMatch(/^WEB-/);
+    await expect
+      .poll(async () => (await abertos(page)).at(-1))
+      .toBe('https://portal.operadora3389.com.br/app?id=' + encodeURIComponent(pkid));
+
+    // Contract group of the demo member (1) is in neither table: the look-up goes out, nothing opens.
+    await abrirMenu(page);
+    await entrada(page, 'Rede por grupo de contrato').click();
+    await expect.poll(async () => (await requisicoes(request)).filter((r) => r.tp === 'QRYGENERICA').length).toBe(1);
+    const qry = (await requisicoes(request)).find((r) => r.tp === 'QRYGENERICA')!;
+    expect([campo(qry, 'CAMPOSSELECT'), campo(qry, 'TAB'), campo(qry, 'CRITERIOSQLPRONTO')]).toEqual([
+      'CODIGO_GRUPO_CONTRATO',
+      'PS1000',
+      ' where codigo_associado = 1001',
+    ]);
+    await page.waitForTimeout(800);
+    expect(await abertos(page)).toHaveLength(2);
+    await expect(page.locator('page-home-dinamico')).toBeVisible();
+  });
+
+  // Split in four so that the workers share the walk.
+  for (const parte of [0, 1, 2, 3]) {
+    test(`every menu row naming a page that exists opens that page by name (${parte + 1}/4)`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const linhas = await linhasDoMenu();
+      const alvos = linhas
+        .map((l, indice) => ({ ...l, indice, segmento: SEGMENTOS[l.CHAMADA_PAGINA ?? ''] }))
+        .filter((l) => l.segmento && paginaExiste(l.segmento));
+      expect(alvos.length).toBeGreaterThan(3);
+      let naHome = false;
+      for (const alvo of alvos.filter((_, i) => i % 4 === parte)) {
+        if (!naHome) await entrar(page);
+        await abrirMenu(page);
+        await entradas(page).nth(alvo.indice).click();
+        const aberta = page.locator(`page-${alvo.segmento}`).last();
+        await expect(aberta, alvo.LABEL_MENU).toBeVisible({ timeout: 15_000 });
+        await expect(page).toHaveURL(new RegExp(`/${alvo.segmento}$`));
+        // Back to the home through the page's own back button; a page that leaves none (or covers the
+        // home with a dialog) is left by signing in again.
+        naHome = false;
+        const voltar = aberta.locator('ion-back-button');
+        if ((await page.locator('ion-alert').count()) === 0 && (await voltar.isVisible())) {
+          await voltar.click();
+          naHome = await page
+            .locator('page-home-dinamico ion-menu-button')
+            .waitFor({ state: 'visible', timeout: 5000 })
+            .then(() => true)
+            .catch(() => false);
+        }
+      }
+    });
+  }
+});

@@ -92,6 +92,12 @@ test.describe('Shell: start, side menu and page registry', () => {
     await expect(page.locator('page-login [data-testid=login-usuario] input')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(menu(page)).toHaveCount(0);
+    // The shell page: device width at scale 1, no zoom, full screen on notched phones, no phone-number links.
+    const viewport = (await page.locator('meta[name=viewport]').getAttribute('content')) ?? '';
+    for (const parte of ['viewport-fit=cover', 'width=device-width', 'initial-scale=1.0', 'user-scalable=no']) {
+      expect(viewport).toContain(parte);
+    }
+    await expect(page.locator('meta[name=format-detection]')).toHaveAttribute('content', 'telephone=no');
     const reqs = await requisicoes(request);
     expect(reqs[0].tp).toBe('L-1');
     expect(reqs[0].pkid).toBe('VAZIO');

@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { campo, entrar, expect, requisicoes, test } from './fixtures';
+import { aberturas, campo, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
 
 const FOTOS = '/tmp/e2e-cartoes';
-const tile = (page: Page, legenda: string) =>
-  page.locator('page-home-dinamico [data-testid=home-tile]').filter({ hasText: legenda });
 const lista = (page: Page) => page.locator('page-exibicoes');
 const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
-
-/** Addresses the app hands to the system browser (window.open is recorded instead of followed). */
-async function gravarAberturas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __abertos: string[] };
-    w.__abertos = [];
-    window.open = ((url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const aberturas = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 
 async function rolarAteOFim(page: Page): Promise<void> {
   await lista(page)

@@ -83,3 +83,22 @@ export async function entrar(page: Page, login = 'maria@demo.com.br', senha = 'd
   await page.locator('[data-testid=login-entrar]').click();
   await expect(page.locator('page-home-dinamico')).toBeVisible({ timeout: 15_000 });
 }
+
+/** A tile of the dynamic home, by its caption. */
+export const tile = (page: Page, legenda: string) =>
+  page.locator('page-home-dinamico [data-testid=home-tile]').filter({ hasText: legenda });
+
+/** Addresses the app hands to the system browser (window.open is recorded instead of followed). */
+export async function gravarAberturas(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __abertos: string[] };
+    w.__abertos = [];
+    window.open = ((url?: string | URL) => {
+      w.__abertos.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses recorded by gravarAberturas, in order. */
+export const aberturas = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);

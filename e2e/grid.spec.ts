@@ -1,26 +1,21 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { campo, entrar, expect, requisicoes, test, type RequisicaoRegistrada } from './fixtures';
+import {
+  aberturas,
+  campo,
+  entrar,
+  expect,
+  gravarAberturas,
+  requisicoes,
+  test,
+  tile,
+  type RequisicaoRegistrada,
+} from './fixtures';
 
 const FOTOS = '/tmp/e2e-grid';
-const tile = (page: Page, legenda: string) =>
-  page.locator('page-home-dinamico [data-testid=home-tile]').filter({ hasText: legenda });
 /** The list on show: the top of the stack (a list opened from a row stands above another one). */
 const lista = (page: Page) => page.locator('page-grid').last();
 const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
 const conteudo = (page: Page) => lista(page).locator('ion-content');
-
-/** Addresses the app hands to the system browser (window.open is recorded instead of followed). */
-async function gravarAberturas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __abertos: string[] };
-    w.__abertos = [];
-    window.open = ((url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const aberturas = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 
 /**
  * Times, in the page, how long after the last server answer before it the tenth card of a list is

@@ -1,25 +1,10 @@
 import type { Page } from '@playwright/test';
-import { campo, entrar, expect, requisicoes, test } from './fixtures';
+import { aberturas, campo, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
 
 const SHOTS = '/tmp/e2e-painel';
-const tile = (page: Page, texto: string) =>
-  page.locator('page-home-dinamico [data-testid=home-tile]').filter({ hasText: texto });
 const painel = (page: Page) => page.locator('page-menu-painel-secundario');
 const entrada = (page: Page, texto: string) =>
   painel(page).locator('[data-testid=painel-item]').filter({ hasText: texto });
-
-/** Outside addresses go to the system browser (window.open in a browser): record them instead. */
-async function gravaAberturas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __abertos: string[] };
-    w.__abertos = [];
-    window.open = ((url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const abertos = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 
 async function voltar(page: Page, seletor: string): Promise<void> {
   await page.locator(`${seletor} ion-back-button`).click();
@@ -28,7 +13,7 @@ async function voltar(page: Page, seletor: string): Promise<void> {
 
 test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
   test('toca as opções de cada tipo na página inicial', async ({ page, request }) => {
-    await gravaAberturas(page);
+    await gravarAberturas(page);
     await entrar(page);
     await page.waitForTimeout(900);
 
@@ -44,13 +29,13 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     expect(pkid).not.toBe('VAZIO');
     await tile(page, 'Guia médico online').click();
     await expect
-      .poll(() => abertos(page))
+      .poll(() => aberturas(page))
       .toEqual(['https://guia.operadora3389.com.br/busca?origem=app&id=' + encodeURIComponent(pkid)]);
 
     // An edition action (this build is edition 3389): the member's payment slip.
     await tile(page, 'Segunda via do boleto').click();
     await expect
-      .poll(async () => (await abertos(page)).at(-1))
+      .poll(async () => (await aberturas(page)).at(-1))
       .toBe('https://www.operadora3389.com.br/boletos/boleto_itau_link_app.php?CODIDENTIFICACAO=1001');
 
     // A page: the secondary panel of parent 10.
@@ -103,7 +88,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
   });
 
   test('abre os aplicativos sugeridos e a loja do aplicativo tocado', async ({ page, request }) => {
-    await gravaAberturas(page);
+    await gravarAberturas(page);
     await entrar(page);
     await tile(page, 'Aplicativos').click();
     const apps = page.locator('page-app-sugeridos');
@@ -113,7 +98,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     await page.screenshot({ path: `${SHOTS}/app-sugeridos-390.png` });
     await apps.locator('[data-testid=app-sugerido]').nth(1).click();
     await expect
-      .poll(() => abertos(page))
+      .poll(() => aberturas(page))
       .toEqual(['https://play.google.com/store/apps/details?id=br.com.demo.farmacia']);
     const apps1 = (await requisicoes(request)).filter((r) => r.tp === 'APPS-1');
     expect(apps1.map((r) => r.campos)).toEqual([[{ n: 'TIPO', v: 'SAUDE', f: '0' }]]);

@@ -11,7 +11,7 @@
 // with the CPU slowed 4x; the time is from the navigation's start until the ready selector is visible.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -43,22 +43,31 @@ const kB = (n) => (n / 1000).toFixed(1) + ' kB';
 
 /** Starts the demo server on a local port and resolves once it answers. */
 async function sobeServidor(estatico, porta) {
+  // Its own process group, so that stopping it stops tsx and the server under npx as well.
   const proc = spawn('npx', ['tsx', 'server/main.ts', '--port', String(porta), '--static', estatico], {
     cwd: raiz,
     stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
   });
+  const parar = () => {
+    try {
+      process.kill(-proc.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
   const url = `http://127.0.0.1:${porta}/`;
   const limite = Date.now() + 60_000;
   while (Date.now() < limite) {
     if (proc.exitCode !== null) throw new Error('O servidor de demonstração terminou ao iniciar');
     try {
-      if ((await fetch(url)).ok) return { url, parar: () => proc.kill('SIGTERM') };
+      if ((await fetch(url)).ok) return { url, parar };
     } catch {
       // not up yet
     }
     await new Promise((ok) => setTimeout(ok, 250));
   }
-  proc.kill('SIGTERM');
+  parar();
   throw new Error('O servidor de demonstração não respondeu em 60 s');
 }
 
@@ -138,7 +147,7 @@ async function main() {
       const b = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { cwd: raiz, stdio: 'inherit' });
       if (b.status !== 0) throw new Error('A compilação do aplicativo falhou');
     }
-    readFileSync(join(raiz, op.estatico, 'index.html'));
+    readFileSync(join(resolve(raiz, op.estatico), 'index.html'));
     servidor = await sobeServidor(op.estatico, Number(process.env.BENCH_PORT || 8199));
     url = servidor.url;
   }

@@ -54,21 +54,8 @@ export class FuncoesProvider {
   loading?: HTMLIonLoadingElement;
   alerta?: HTMLIonAlertElement;
   confirma?: HTMLIonAlertElement;
-  nomeDia = ['Domingo', 'Segunda-feira', 'Terça-feira', 'Quarta-feira', 'Quinta-feira', 'Sexta-feira', 'Sábado'];
-  nomeMes = [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ];
+  nomeDia: string[] = [...datas.NOMES_DIA];
+  nomeMes: string[] = [...datas.NOMES_MES];
 
   /** The overlay being created; HideLoading waits for it so a quick hide never leaves it up. */
   private criacaoLoading?: Promise<HTMLIonLoadingElement | undefined>;

@@ -345,6 +345,17 @@ describe('AppComponent: side menu', () => {
     expect(textos(m)).toEqual(['Guias', 'Sem ícone', 'Nova']);
   });
 
+  it("forgets the last member's rows once logout cleared the stored list", async () => {
+    const m = await logado({ codigoKesto: '4022' });
+    m.cfg.SetM1(undefined);
+    m.fixture.detectChanges();
+    await m.fixture.whenStable();
+    m.cfg.SetM1([]);
+    m.fixture.detectChanges();
+    await m.fixture.whenStable();
+    expect(textos(m)).toEqual([]);
+  });
+
   it('a tap hands the row to the dispatcher on the root stack, closing the menu', async () => {
     const m = await logado({ codigoKesto: '4022' });
     const despachar = vi.spyOn(TestBed.inject(MenuDispatcher), 'despachar').mockResolvedValue();

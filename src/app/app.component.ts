@@ -94,12 +94,16 @@ export class AppComponent implements AfterViewInit {
   readonly mostraTabsMenu = signal(true);
   readonly menuEspecificoCorimba = signal(false);
 
-  /** Rows last stored by the home; an empty or absent list leaves the rows shown before. */
+  /**
+   * Rows last stored by the home; an empty list leaves the rows shown before. Logout clears the
+   * stored list (absent), and then nothing of the last member's rows stays.
+   */
   private ultimosMenus: ItemMenu[] = [];
   readonly menus = computed(
     () => {
       const lista = this.cfg.GetM1();
-      if (lista && lista.length) this.ultimosMenus = lista;
+      if (lista === undefined) this.ultimosMenus = [];
+      else if (lista.length) this.ultimosMenus = lista;
       return this.ultimosMenus;
     },
     // The home changes the same list in place: every change must redraw the menu.

@@ -240,7 +240,7 @@ describe('logout', () => {
     await assenta();
     expect(passos).toEqual(['limpa(mapa=0,logado=true,raiz=0)']);
     expect(d.cfg.GetLogado()).toBe(false);
-    expect(d.cfg.GetM1()).toEqual([]);
+    expect(d.cfg.GetM1()).toBeUndefined();
     expect(d.paginas.chamadas).toEqual([['raiz', 'LoginPage']]);
   });
 

@@ -234,7 +234,8 @@ export class SessaoService {
       () => {
         this.homeDispatch.pararVerificaChamado();
         this.cfg.ApagaDadosUsuario();
-        this.cfg.SetM1([]);
+        // Absent, not empty: the side menu then forgets the last member's rows too.
+        this.cfg.SetM1(undefined);
         const limpeza = this.bd.apagaDadosOffLine().catch(() => undefined);
         this.cfg.SetLogado(false);
         void limpeza.then(async () => {

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ModeloBanco } from '../server/banco';
-import { campo, entrar, expect, requisicoes, test } from './fixtures';
+import { aberturas, campo, entrar, expect, gravarAberturas, requisicoes, test } from './fixtures';
 
 const FOTOS = '/tmp/e2e-shell';
 mkdirSync(FOTOS, { recursive: true });
@@ -61,20 +61,6 @@ async function linhasDoMenu(): Promise<Linha[]> {
 
 const paginaExiste = (segmento: string) =>
   existsSync(join(__dirname, '..', 'src', 'app', 'pages', segmento, segmento + '.page.ts'));
-
-/** Outside addresses the app opens are recorded instead of leaving the machine. */
-async function registrarAberturas(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __abertos: string[] };
-    w.__abertos = [];
-    window.open = (url?: string | URL) => {
-      w.__abertos.push(String(url));
-      return null;
-    };
-  });
-}
-
-const abertos = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
 
 const menu = (page: Page) => page.locator('ion-menu');
 const entradas = (page: Page) => page.locator('ion-menu .entrada-menu');
@@ -141,14 +127,14 @@ test.describe('Shell: start, side menu and page registry', () => {
   });
 
   test('edition actions and the outside link open only their addresses', async ({ page, request }) => {
-    await registrarAberturas(page);
+    await gravarAberturas(page);
     await entrar(page);
 
     await abrirMenu(page);
     await entrada(page, 'Boleto').click();
     await expect(menu(page)).not.toHaveClass(/show-menu/);
     await expect
-      .poll(() => abertos(page))
+      .poll(() => aberturas(page))
       .toEqual(['https://www.operadora3389.com.br/boletos/boleto_itau_link_app.php?CODIDENTIFICACAO=1001']);
 
     await abrirMenu(page);
@@ -156,10 +142,10 @@ test.describe('Shell: start, side menu and page registry', () => {
     const pkid = (await requisicoes(request)).at(-1)!.pkid;
     expect(pkid).toMatch(/^WEB-/);
     await expect
-      .poll(async () => (await abertos(page)).at(-1))
+      .poll(async () => (await aberturas(page)).at(-1))
       .toBe('https://portal.operadora3389.com.br/app?id=' + encodeURIComponent(pkid));
 
-    // Contract group of the demo member (1) is in neither table: the look-up goes out, nothing opens.
+    // The demo member's contract group (8) opens the network-search page on the client operator's portal.
     await abrirMenu(page);
     await entrada(page, 'Rede por grupo de contrato').click();
     await expect.poll(async () => (await requisicoes(request)).filter((r) => r.tp === 'QRYGENERICA').length).toBe(1);
@@ -169,8 +155,10 @@ test.describe('Shell: start, side menu and page registry', () => {
       'PS1000',
       ' where codigo_associado = 1001',
     ]);
-    await page.waitForTimeout(800);
-    expect(await abertos(page)).toHaveLength(2);
+    await expect
+      .poll(async () => (await aberturas(page)).at(-1))
+      .toBe('https://portal.operadoracliente.com.br/TervadoNet/html/frm_localiza_rede.php');
+    expect(await aberturas(page)).toHaveLength(3);
     await expect(page.locator('page-home-dinamico')).toBeVisible();
   });
 

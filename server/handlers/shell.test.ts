@@ -29,7 +29,7 @@ const grupo = (criterio: string, extra: Record<string, string> = {}) =>
 
 describe('QRYGENERICA: lista de consultas permitidas', () => {
   it.each([
-    ["the app's criterion", ' where codigo_associado = 1001', [{ CODIGO_GRUPO_CONTRATO: 1 }]],
+    ["the app's criterion", ' where codigo_associado = 1001', [{ CODIGO_GRUPO_CONTRATO: 8 }]],
     ['upper-case WHERE, decimal code', ' WHERE codigo_associado = 1003.0', [{ CODIGO_GRUPO_CONTRATO: 2 }]],
     ['a member that does not exist', ' where codigo_associado = 42', []],
     ['an injected condition', ' where codigo_associado = 1001 or 1=1', []],

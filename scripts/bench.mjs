@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /* global fetch, setTimeout, URL, performance, Buffer */
-// npm run bench: start-up cost of the app as a phone would feel it.
+// npm run bench: the payload encoding's cost (codec ratio), and the start-up cost of the app as a
+// phone would feel it.
 //
 //   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--pronto "<selector>"] [--vezes 10]
 //                          [--static dist/app/browser] [--sem-build]
@@ -140,6 +141,9 @@ export async function medirCarga({ url, pronto = PRONTO_LOGIN, vezes = 10, cpu =
 
 async function main() {
   const op = argumentos(process.argv.slice(2));
+  // Encoding cost of a 10 MB payload against the platform's own encodeURI + btoa.
+  const codec = spawnSync('npx', ['tsx', 'scripts/bench-codec.ts'], { cwd: raiz, stdio: 'inherit' });
+  if (codec.status !== 0) throw new Error('A medição da codificação falhou');
   let servidor;
   let url = op.url;
   if (!url) {

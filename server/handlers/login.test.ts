@@ -151,15 +151,11 @@ describe('push, review and version', () => {
 });
 
 describe('menu rows "M-1" and count "M-10"', () => {
-  it('rows for every member type in ORDEM, the home own tiles first, pictures named, QTE a number', () => {
+  it('rows for every member type in ORDEM, the home own tiles first and "Sair" last, QTE a number', () => {
     const linhas = chama('M-1', { TIPO: '' }) as Record<string, unknown>[];
-    expect(linhas.slice(0, 3).map((l) => l.LABEL_MENU)).toEqual([
-      'Central de atendimento',
-      'Site da operadora',
-      'Sair',
-    ]);
+    expect(linhas.slice(0, 2).map((l) => l.LABEL_MENU)).toEqual(['Central de atendimento', 'Site da operadora']);
     for (const l of linhas) expect(typeof l.QTE).toBe('number');
-    expect(linhas[2]).toMatchObject({ CHAMADA_PAGINA: 'LogoutPage', ICONE_MENU: 'sair.svg' });
+    expect(linhas.at(-1)).toMatchObject({ LABEL_MENU: 'Sair', CHAMADA_PAGINA: 'LogoutPage', ICONE_MENU: 'sair.svg' });
   });
 
   it('"M-10" counts the notifications of the member signed in on the device', () => {

@@ -117,6 +117,45 @@ describe('entry paths and request orders', () => {
   });
 });
 
+describe('push and network across entries', () => {
+  it('three entries on a phone: one network subscription, one push listener, and one "L-6" per registration', async () => {
+    const { d, page } = await cria('android', {}, { 'L-1': [], 'L-2': [LINHA_LOGIN] });
+    for (let i = 0; i < 3; i++) await entra(page);
+    expect(d.plataforma.rede.conectar).toHaveLength(1);
+    expect(d.plataforma.rede.desconectar).toHaveLength(1);
+    expect(d.plataforma.push.iniciacoes).toHaveLength(3);
+    expect(d.plataforma.push.eventos).toHaveLength(1);
+    page.entrar();
+    await assenta();
+    // No token yet: the sign-in sends nothing, the registration does once it comes.
+    expect(d.persistencia.codigos()).not.toContain('L-6');
+    d.plataforma.push.registrar('TOKEN-A');
+    expect(d.persistencia.codigos().filter((tp) => tp === 'L-6')).toHaveLength(1);
+    expect(d.persistencia.campos('L-6')).toEqual({ TIPO_DEVICE: 'ANDROID', PUSH_DEVICE: 'TOKEN-A' });
+  });
+
+  it('a token held before the form sign-in goes with it; refused permission sends none', async () => {
+    const a = await cria('ios', {}, { 'L-1': [], 'L-20': [], 'L-2': [LINHA_LOGIN] });
+    await entra(a.page);
+    a.d.plataforma.push.registrar('TOKEN-IOS');
+    expect(a.d.persistencia.codigos()).not.toContain('L-6');
+    a.page.entrar();
+    await assenta();
+    expect(a.d.persistencia.codigos()).toEqual(['L-1', 'L-20', 'L-2', 'L-6']);
+    expect(a.d.persistencia.campos('L-6')).toEqual({ TIPO_DEVICE: 'IOS', PUSH_DEVICE: 'TOKEN-IOS' });
+    TestBed.resetTestingModule();
+
+    const b = await cria('android', {}, { 'L-1': [], 'L-2': [LINHA_LOGIN] });
+    b.d.plataforma.push.permissao = false;
+    await entra(b.page);
+    b.page.entrar();
+    await assenta();
+    expect(b.d.cfg.GetLogado()).toBe(true);
+    expect(b.d.plataforma.push.eventos).toHaveLength(0);
+    expect(b.d.persistencia.codigos()).toEqual(['L-1', 'L-2']);
+  });
+});
+
 describe('form sign-in ("L-2")', () => {
   async function comFormulario(respostaL2: unknown, edicao: Partial<ConfiguracaoEdicao> = {}) {
     const r = await cria('browser', edicao, { PK: { MSG: 'WEB-1' }, 'L-1': [], 'L-2': respostaL2 });

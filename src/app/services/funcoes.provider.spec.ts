@@ -83,6 +83,14 @@ describe('dialogs', () => {
     expect(cb).toHaveBeenCalledWith(true);
   });
 
+  it('a title keeps its "<br>" as a line break and shows no markup, scripts or character references', async () => {
+    const { func, alertas } = monta();
+    func.ShowAlert('Atenção<br>Pagamento &amp; boleto<script>alert(1)</script><b>!</b>', 'texto');
+    func.ShowConfirm('Sair<br/>agora?', 'texto', () => undefined);
+    await aguarda();
+    expect(alertas.criados.map((a) => a.header)).toEqual(['Atenção\nPagamento & boleto!', 'Sair\nagora?']);
+  });
+
   it('ShowAlert without a callback closes quietly', async () => {
     const { func, alertas } = monta();
     func.ShowAlert('Aviso', 'texto');

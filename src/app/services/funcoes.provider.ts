@@ -69,11 +69,16 @@ export class FuncoesProvider {
     return this.sanitizer.sanitize(SecurityContext.HTML, String(texto ?? '')) ?? '';
   }
 
-  /** ion-alert shows its header as plain text: the sanitised markup's text, character references decoded. */
+  /**
+   * ion-alert shows its header as plain text: the sanitised markup's text, character references
+   * decoded, each "<br>" kept as a line break (the title's style keeps line breaks).
+   */
   tituloDialogo(texto: unknown): string {
     const html = this.marcacao(texto);
     if (typeof DOMParser === 'undefined') return html;
-    return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+    const corpo = new DOMParser().parseFromString(html, 'text/html').body;
+    for (const br of Array.from(corpo.querySelectorAll('br'))) br.replaceWith('\n');
+    return corpo.textContent ?? '';
   }
 
   Traducao(texto: string): string {

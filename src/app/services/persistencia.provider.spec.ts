@@ -290,4 +290,51 @@ describe('PersistenciaProvider', () => {
     primeira.flush('[]');
     expect(http.expectOne('https://outro.exemplo/app/trataPersistenciaWeb.php')).toBeTruthy();
   });
+  it('a request of several parts answered from the store while offline goes through all its parts', async () => {
+    const { persistencia, http, cfg, bd, func } = monta('android');
+    await persistencia.aguardarPronto();
+    const payload = 'a'.repeat(750_003);
+    persistencia.GetDados('CA-1', payload, () => undefined);
+    http.expectOne(URL).flush('["parte 0"]');
+    http.expectOne(URL).flush('["parte 1"]');
+    await vi.waitFor(() => expect(bd.linhas.size).toBe(2));
+    expect([...bd.linhas.keys()].map((k) => k.slice(-4))).toEqual(['&f=N', '&f=S']);
+    vi.advanceTimersByTime(700);
+
+    cfg.SetOnLine(false);
+    func.overlay = [];
+    const cb = vi.fn();
+    persistencia.GetDados('CA-1', payload, cb);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledOnce());
+    http.verify();
+    expect(cb).toHaveBeenCalledWith(['parte 1'], undefined);
+    expect(func.overlay.map((o) => o.pct)).toEqual([0, 0, 50]);
+    expect(func.alertas).toEqual([]);
+  });
+
+  it('no diagnostic line carries the payload, a part, a value, the identifier or the token', async () => {
+    const linhas: string[] = [];
+    for (const nivel of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, nivel).mockImplementation((...args: unknown[]) => {
+        linhas.push(args.map((a) => (a instanceof Error ? a.message + a.stack : String(a))).join(' '));
+      });
+    }
+    const { persistencia, http } = monta('android');
+    await persistencia.aguardarPronto();
+    const segredo = 'senhaSecreta123';
+    const payload = '{"n":"SENHA","v":"' + segredo + '","f":"0"}';
+    persistencia.GetDados('L-2', payload, () => undefined);
+    const primeira = http.expectOne(URL);
+    const parte = campos(primeira)['inf'];
+    primeira.flush('<html>' + segredo + '</html>');
+    http.expectOne(URL).flush('erro ' + segredo, { status: 500, statusText: 'Erro' });
+    http.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+    await vi.waitFor(() => expect(linhas.some((l) => l.includes('L-2'))).toBe(true));
+    vi.advanceTimersByTime(1000);
+    expect(linhas.length).toBeGreaterThan(0);
+    for (const linha of linhas) {
+      for (const proibido of [segredo, parte, 'DISPOSITIVO-TESTE']) expect(linha).not.toContain(proibido);
+    }
+    vi.restoreAllMocks();
+  });
 });

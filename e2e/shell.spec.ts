@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ModeloBanco } from '../server/banco';
+import { ICONE_PADRAO, iconeConhecido } from '../src/app/services/icones';
 import { aberturas, campo, entrar, expect, gravarAberturas, requisicoes, test } from './fixtures';
 
 const FOTOS = '/tmp/e2e-shell';
@@ -44,19 +45,37 @@ const SEGMENTOS: Record<string, string> = {
 interface Linha {
   LABEL_MENU: string;
   CHAMADA_PAGINA: string | null;
+  ICONE_LATERAL_MENU: string | null;
 }
 
-/** The demo member's menu rows ("M-1" for a holder), in menu order, read from the fixtures. */
-async function linhasDoMenu(): Promise<Linha[]> {
+async function doBanco<T extends object>(sql: string): Promise<T[]> {
   const modelo = await ModeloBanco.criar(join(__dirname, '..', 'server', 'fixtures'));
   const db = modelo.abrir();
   try {
-    return db.todos<Linha>(
-      "SELECT LABEL_MENU, CHAMADA_PAGINA FROM MENU_APP WHERE TIPO_ASSOCIADO IS NULL OR TIPO_ASSOCIADO = 'T' ORDER BY ORDEM",
-    );
+    return db.todos<T>(sql);
   } finally {
     db.fechar();
   }
+}
+
+/** The demo member's menu rows ("M-1" for a holder), in menu order, read from the fixtures. */
+const linhasDoMenu = () =>
+  doBanco<Linha>(
+    'SELECT LABEL_MENU, CHAMADA_PAGINA, ICONE_LATERAL_MENU FROM MENU_APP' +
+      " WHERE TIPO_ASSOCIADO IS NULL OR TIPO_ASSOCIADO = 'T' ORDER BY ORDEM",
+  );
+
+/** Ionic's hardware back (Android's back key): the event Ionic dispatches, highest priority handler runs. */
+async function voltarPeloAparelho(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { prioridade: number; fn: () => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (prioridade: number, fn: () => unknown) => handlers.push({ prioridade, fn }) },
+      }),
+    );
+    handlers.sort((a, b) => b.prioridade - a.prioridade)[0]?.fn();
+  });
 }
 
 const paginaExiste = (segmento: string) =>
@@ -90,16 +109,39 @@ test.describe('Shell: start, side menu and page registry', () => {
     await page.screenshot({ path: `${FOTOS}/login-390.png` });
   });
 
+  test('every side-menu icon name of the demo rows maps onto an icon of its own', async () => {
+    const nomes = (
+      await doBanco<{ ICONE: string }>(
+        "SELECT DISTINCT ICONE_LATERAL_MENU AS ICONE FROM MENU_APP WHERE COALESCE(ICONE_LATERAL_MENU, '') <> ''",
+      )
+    ).map((l) => l.ICONE);
+    expect(nomes.length).toBeGreaterThan(10);
+    expect(nomes.filter((n) => !iconeConhecido(n))).toEqual([]);
+  });
+
   test('after sign-in the side menu greets, lists the rows and opens a page on the root stack', async ({ page }) => {
     await entrar(page);
     await expect(menu(page)).toHaveCount(1);
     await abrirMenu(page);
     await expect(menu(page).getByText('Bem vindo')).toBeVisible();
     await expect(menu(page).locator('.saudacao h2')).toHaveText('Maria');
-    const rotulos = (await linhasDoMenu()).map((l) => l.LABEL_MENU);
-    await expect(entradas(page).locator('ion-label')).toHaveText([...rotulos, 'Sair do aplicativo']);
+    const linhas = await linhasDoMenu();
+    await expect(entradas(page).locator('ion-label')).toHaveText([
+      ...linhas.map((l) => l.LABEL_MENU),
+      'Sair do aplicativo',
+    ]);
+    // A start icon for each row that names one, never the stand-in; the exit entry has none; every entry ends in the arrow.
+    const icones = entradas(page).locator('ion-icon[slot=start]');
+    await expect(icones).toHaveCount(linhas.filter((l) => l.ICONE_LATERAL_MENU).length);
+    const nomes = await icones.evaluateAll((els) => els.map((el) => (el as HTMLIonIconElement).name));
+    expect(nomes.filter((n) => !n || n === ICONE_PADRAO)).toEqual([]);
+    await expect(entrada(page, 'Sair do aplicativo').locator('ion-icon[slot=start]')).toHaveCount(0);
+    await expect(entradas(page).locator('ion-icon.seta')).toHaveCount(linhas.length + 1);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${FOTOS}/menu-390.png` });
+    await entrada(page, 'Sair do aplicativo').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${FOTOS}/menu-fim-390.png` });
 
     await entrada(page, 'Sobre o Sistema').click();
     const sobre = page.locator('page-sobre-o-sistema');
@@ -112,6 +154,18 @@ test.describe('Shell: start, side menu and page registry', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${FOTOS}/sobre-390.png` });
     await voltar.click();
+    await expect(page.locator('page-home-dinamico')).toBeVisible();
+    await expect(page).toHaveURL(/\/home-dinamico$/);
+
+    // The phone's back key pops the root stack too, and the address follows; on the first page it does nothing.
+    await abrirMenu(page);
+    await entrada(page, 'Sobre o Sistema').click();
+    await expect(page).toHaveURL(/\/sobre-o-sistema$/);
+    await voltarPeloAparelho(page);
+    await expect(page.locator('page-sobre-o-sistema')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home-dinamico$/);
+    await voltarPeloAparelho(page);
+    await page.waitForTimeout(300);
     await expect(page.locator('page-home-dinamico')).toBeVisible();
     await expect(page).toHaveURL(/\/home-dinamico$/);
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(50);

@@ -323,6 +323,9 @@ describe('AppComponent: side menu', () => {
     );
     expect(entradas[1].querySelector('ion-icon[slot="start"]')).toBeNull();
     expect(entradas[0].querySelector('ion-icon[slot="end"]')).not.toBeNull();
+    // Entries without an icon keep its space, so their captions line up with the others.
+    expect([...entradas].map((e) => !!e.querySelector('.sem-icone'))).toEqual([false, true, true]);
+    expect(entradas[2].querySelector('ion-icon[slot="start"]')).toBeNull();
   });
 
   it('edition "4022" has no exit entry', async () => {

@@ -114,6 +114,8 @@ export class AppComponent implements AfterViewInit {
     this.cfg.versaoMenu();
     return primeiroNome(this.cfg.GetDadosUsuario('nomePessoa'));
   });
+  /** Whether any row shows an icon: then entries without one keep its space, so captions line up. */
+  readonly algumIcone = computed(() => this.menus().some((m) => !!m.ICONE_LATERAL_MENU));
   /** The side menu exists in side-menu mode while a member is signed in. */
   readonly menuExiste = computed(() => !this.mostraTabsMenu() && this.MostraMenu());
 

@@ -31,6 +31,8 @@ describe('nomeIcone: older icon names onto ionicons 8', () => {
     ['ios-business', 'business'],
     ['ios-call', 'call'],
     ['ios-card', 'card'],
+    ['ios-document', 'document'],
+    ['ios-notifications', 'notifications'],
     ['ios-cash', 'cash'],
     ['ios-globe', 'globe'],
     ['ios-heart', 'heart'],

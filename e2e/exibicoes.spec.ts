@@ -61,8 +61,10 @@ test.describe('Lista de cartões', () => {
     expect((await requisicoes(request)).length).toBe(antes);
     await busca.press('Enter');
     await expect(cartoes(page)).toHaveCount(1);
-    const ultimaBusca = (await requisicoes(request)).filter((r) => r.tp === 'EXIB-1').at(-1)!;
-    expect(campo(ultimaBusca, 'F1')).toBe('%vida plena%');
+    // Enter is reported both as the key and as the box's search: each reload carries the text.
+    const buscas = (await requisicoes(request)).slice(antes).filter((r) => r.tp === 'EXIB-1');
+    expect(buscas.length).toBeGreaterThan(0);
+    expect(new Set(buscas.map((r) => campo(r, 'F1')))).toEqual(new Set(['%vida plena%']));
 
     // Details asked the first time they are opened, then flipped locally.
     const primeiro = cartoes(page).first();
@@ -75,7 +77,7 @@ test.describe('Lista de cartões', () => {
     expect(exib4.map((r) => [campo(r, 'T'), campo(r, 'C'), campo(r, 'NF'), campo(r, 'VF')])).toEqual([
       ['APP_VW_REDECREDENCIADA_DET', 'DESCRICAO', 'CODIGO_PRESTADOR', '101'],
     ]);
-    await page.waitForTimeout(400);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: `${FOTOS}/detalhes-390.png` });
     await primeiro.locator('.cartao-detalhe-legenda').click();
     await expect(primeiro.locator('.cartao-detalhe-linha')).toHaveCount(0);
@@ -167,5 +169,9 @@ test.describe('Detalhes do local', () => {
     await lista(page).locator('ion-back-button').click();
     await expect(local.locator('.local-nome')).toBeVisible();
     await expect.poll(async () => (await requisicoes(request)).filter((r) => r.tp === 'DE-1').length).toBe(2);
+    // The slide show is rebuilt from the new answer and goes on by itself.
+    await expect(galeria.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    const depois = await ativa();
+    await expect.poll(ativa, { timeout: 6000 }).not.toBe(depois);
   });
 });

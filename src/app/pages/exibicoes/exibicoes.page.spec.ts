@@ -105,6 +105,30 @@ describe('search', () => {
     expect(d.persistencia.campos()[1]).toEqual(['F1', '{PER}abc{PER}', '1']);
   });
 
+  it('Enter searches the text the box holds, even before the box has reported it', () => {
+    const input = document.createElement('input');
+    input.value = 'vida';
+    input.addEventListener('keyup', (e) => page.filtrarDadosEnter(e));
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }));
+    expect(d.persistencia.campos()[1]).toEqual(['F1', '{PER}vida{PER}', '1']);
+    expect(page.filtroGrid()).toBe('vida');
+  });
+
+  it("the box's own search event reloads with its text; typing and clearing load nothing", () => {
+    fixture.detectChanges();
+    const caixa = el().querySelector('ion-searchbar')!;
+    caixa.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'abc' } }));
+    caixa.dispatchEvent(new CustomEvent('ionClear'));
+    caixa.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
+    expect(d.persistencia.pedidos.length).toBe(2);
+    const input = document.createElement('input');
+    input.value = 'plena';
+    caixa.appendChild(input);
+    input.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(d.persistencia.ultimo().tp).toBe('EXIB-1');
+    expect(d.persistencia.campos()[1]).toEqual(['F1', '{PER}plena{PER}', '1']);
+  });
+
   it('keeps the old cards while a reload runs, and a pull repeats the current search', () => {
     page.filtroGrid.set('abc');
     const puxa = controle();
@@ -403,6 +427,89 @@ describe('card contacts and links', () => {
       ['cartao-mapa', 'cartao-fone', 'cartao-subtitulo'].find((c) => e.classList.contains(c)),
     );
     expect(ordem).toEqual(maior ? ['cartao-fone', 'cartao-subtitulo', 'cartao-mapa'] : ['cartao-mapa', 'cartao-fone']);
+  });
+
+  const COMPLETO = {
+    LINK_MAP: 'assets/mapa.svg',
+    LINK_IMG: 'assets/foto.svg',
+    TITULO_AUX: 'Atendimento',
+    TEXTO_AUX: 'Seg a sex',
+    SUB_TITULO: 'clínica geral',
+    TEXTO_DESCRITIVO: 'Rua A',
+    LINK_HIPERLINK: 'https://a.example.com/',
+    TELEFONE_01: '1111',
+    TELEFONE_02: '2222',
+    TELEFONE_02_WHATS: 'S',
+    EMAIL: 'a@a.example.com',
+    NOME_MOSTRAR_DETALHE: 'Ver mais',
+    NOME_ESCONDER_DETALHE: 'Ocultar',
+    MOSTRA_DETALHE: 'N',
+  };
+  const BLOCOS = [
+    'cartao-titulo',
+    'cartao-mapa',
+    'cartao-imagem',
+    'cartao-aux-titulo',
+    'cartao-aux-texto',
+    'cartao-subtitulo',
+    'cartao-cabecalho',
+    'cartao-descritivo',
+    'cartao-link',
+    'cartao-fone',
+    'cartao-email',
+    'cartao-detalhe',
+  ];
+  it.each([
+    [
+      '3389',
+      COMPLETO,
+      [
+        'cartao-titulo',
+        'cartao-mapa',
+        'cartao-imagem',
+        'cartao-aux-titulo',
+        'cartao-aux-texto',
+        'cartao-subtitulo',
+        'cartao-cabecalho',
+        'cartao-descritivo',
+        'cartao-link',
+        'cartao-fone',
+        'cartao-fone',
+        'cartao-email',
+        'cartao-detalhe',
+      ],
+    ],
+    [
+      '4226',
+      COMPLETO,
+      [
+        'cartao-titulo',
+        'cartao-imagem',
+        'cartao-aux-titulo',
+        'cartao-aux-texto',
+        'cartao-cabecalho',
+        'cartao-descritivo',
+        'cartao-link',
+        'cartao-fone',
+        'cartao-fone',
+        'cartao-email',
+        'cartao-subtitulo',
+        'cartao-mapa',
+        'cartao-detalhe',
+      ],
+    ],
+  ])('edition %s lays every block of a full card out in its order', (edicao, colunas, ordem) => {
+    comCartao(colunas, edicao);
+    const blocos = Array.from(el().querySelectorAll('ion-card.cartao *')).flatMap((e) =>
+      BLOCOS.filter((b) => e.classList.contains(b)),
+    );
+    expect(blocos).toEqual(ordem);
+    expect(textos('.cartao-cabecalho')).toEqual(['Informações adicionais']);
+    expect(textos('.cartao-link')).toEqual(['Visitar link']);
+    expect(textos('.cartao-ligar')).toEqual(['Ligar: 1111', 'Ligar: 2222']);
+    expect(textos('.cartao-subtitulo')).toEqual(['Clínica Geral']);
+    // The subtitle follows a line break in both layouts.
+    expect(el().querySelector('.cartao-subtitulo')!.previousElementSibling!.tagName).toBe('BR');
   });
 
   it('"Retornar" goes back on the page\'s own stack', () => {

@@ -222,7 +222,17 @@ export class ExibicoesPage implements OnInit {
   }
 
   filtrarDadosEnter(evento: KeyboardEvent): void {
-    if (evento.keyCode === 13 || evento.key === 'Enter') this.Atualizar();
+    if (evento.keyCode === 13 || evento.key === 'Enter') this.filtrarDados(evento);
+  }
+
+  /**
+   * A search reported by the box (its input's own search event) or by Enter. The box's text is read
+   * as its input holds it now: a keyboard may press Enter before reporting the input.
+   */
+  filtrarDados(evento?: Event): void {
+    const valor = (evento?.target as { value?: unknown } | null)?.value;
+    if (typeof valor === 'string') this.filtroGrid.set(valor);
+    this.Atualizar();
   }
 
   aoDigitar(evento: Event): void {

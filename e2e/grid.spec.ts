@@ -18,24 +18,29 @@ const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
 const conteudo = (page: Page) => lista(page).locator('ion-content');
 
 /**
- * Times, in the page, how long after the last server answer before it the tenth card of a list is
- * in the document (and painted: the next animation frame).
+ * Times, in the page, how long after the last server answer reached the page's script (the load
+ * event of its request, marked with the Performance API) the tenth card of a list is in the
+ * document, and painted (the next animation frame). Measured from the answer in hand, not from the
+ * network's responseEnd: the wait of the answer's task in a busy browser is not the list's work.
  */
 async function cronometrarDesenho(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __desenhos: { dom: number; quadro: number }[] };
     w.__desenhos = [];
+    const abrir = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (String(args[1]).includes('trataPersistenciaWeb.php')) {
+        // Registered before the app's own listener, so it runs just before the answer is handled.
+        this.addEventListener('load', () => performance.mark('resposta-servidor'));
+      }
+      return (abrir as (...a: unknown[]) => void).apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
     let anterior = 0;
     new MutationObserver(() => {
       const n = document.querySelectorAll('page-grid:not(.ion-page-hidden) ion-card.cartao').length;
       if (n >= 10 && anterior < 10) {
         const agora = performance.now();
-        const respostas = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('trataPersistenciaWeb.php'))
-          .map((e) => (e as PerformanceResourceTiming).responseEnd)
-          .filter((t) => t > 0 && t <= agora);
-        const ultima = Math.max(...respostas);
+        const ultima = performance.getEntriesByName('resposta-servidor', 'mark').at(-1)?.startTime ?? Number.NaN;
         requestAnimationFrame(() => w.__desenhos.push({ dom: agora - ultima, quadro: performance.now() - ultima }));
       }
       anterior = n;
@@ -43,8 +48,31 @@ async function cronometrarDesenho(page: Page): Promise<void> {
   });
 }
 
+/** The order in which the page sent its requests (the transport logs each first part it sends). */
+function gravarEnvios(page: Page): string[] {
+  const envios: string[] = [];
+  page.on('console', (m) => {
+    const r = /^Enviando parte 0 de (\S+) /.exec(m.text());
+    if (r) envios.push(r[1]);
+  });
+  return envios;
+}
+
 async function rolarAteOFim(page: Page): Promise<void> {
   await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+/**
+ * Scrolls to the end until the server has received the `n`-th next-page request. A scroll that lands
+ * while the cards just added are still being laid out can stop short of the infinite scroll's
+ * threshold; scrolling again is harmless while a page is on its way (the control fires once until
+ * it is completed), and none is repeated once the request is in.
+ */
+async function pedirPagina(page: Page, request: APIRequestContext, pkid: string, n: number): Promise<void> {
+  await expect(async () => {
+    if ((await pedidos(request, pkid, 'G-3')).length < n) await rolarAteOFim(page);
+    expect((await pedidos(request, pkid, 'G-3')).length).toBe(n);
+  }).toPass({ intervals: [100, 250, 500] });
 }
 
 /** Requests of this browser (its PKID) with one of the codes. */
@@ -62,6 +90,11 @@ async function pkidDaLista(request: APIRequestContext): Promise<string> {
   return g1!.pkid;
 }
 
+/**
+ * One pull released between the refresher's two marks (60 and 120 px): it refreshes on release, once.
+ * A drag past the upper mark refreshes while the finger is still down, and since the list completes
+ * the control at once, a drag held on past its closing starts a second refresh.
+ */
 async function puxarParaAtualizar(page: Page): Promise<void> {
   await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   const caixa = (await conteudo(page).boundingBox())!;
@@ -69,13 +102,31 @@ async function puxarParaAtualizar(page: Page): Promise<void> {
   const y = caixa.y + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 25);
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x, y + i * 15);
   await page.mouse.up();
+}
+
+/**
+ * Pulls to refresh until `feito` holds. A drag in a busy browser can fall short of the refresher's
+ * threshold; a pull is repeated only when the one before started no load within a few seconds, so
+ * one refresh is never taken for two.
+ */
+async function puxarAte(page: Page, feito: () => Promise<boolean>): Promise<void> {
+  for (let tentativa = 1; ; tentativa++) {
+    await puxarParaAtualizar(page);
+    try {
+      await expect.poll(feito, { timeout: 3_000 }).toBe(true);
+      return;
+    } catch (e) {
+      if (tentativa === 3) throw e;
+    }
+  }
 }
 
 test.describe('Lista genérica', () => {
   test('notificações: abre do início, rola até o fim, pesquisa e atualiza puxando', async ({ page, request }) => {
     await cronometrarDesenho(page);
+    const envios = gravarEnvios(page);
     await entrar(page);
     await tile(page, 'Notificações').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Notificações');
@@ -93,9 +144,23 @@ test.describe('Lista genérica', () => {
     await expect(lista(page).locator('ion-fab')).toHaveCount(0);
 
     const pkid = await pkidDaLista(request);
+    // sent in this order (the first rows only once the new-record definition has answered);
+    // the settings and the definition travel together, so the server may get them either way round
+    await expect
+      .poll(() => envios.filter((tp) => /^(VLRPREF-1|G-\d)$/.test(tp)))
+      .toEqual(['VLRPREF-1', 'G-4', 'G-1', 'G-2']);
     const entrada = await pedidos(request, pkid, 'VLRPREF-1', 'G-4', 'G-1', 'G-2', 'G-3');
-    expect(entrada.map((r) => r.tp)).toEqual(['VLRPREF-1', 'G-4', 'G-1', 'G-2']);
-    expect(entrada[2].campos.map((c) => [c.n, c.v, c.f])).toEqual([
+    const tps = entrada.map((r) => r.tp);
+    expect([...tps].sort()).toEqual(['G-1', 'G-2', 'G-4', 'VLRPREF-1']);
+    expect(tps.indexOf('G-4')).toBeLessThan(tps.indexOf('G-1'));
+    expect(tps.indexOf('G-1')).toBeLessThan(tps.indexOf('G-2'));
+    const porCodigo = (tp: string) => entrada.find((r) => r.tp === tp)!;
+    for (const tp of ['VLRPREF-1', 'G-4']) {
+      expect(porCodigo(tp).campos.map((c) => [c.n, c.v, c.f])).toEqual([['TABELA', 'APP_VW_NOTIFICACOES_V3', '0']]);
+    }
+    // the count carries the very fields of the first rows
+    expect(porCodigo('G-2').campos).toEqual(porCodigo('G-1').campos);
+    expect(porCodigo('G-1').campos.map((c) => [c.n, c.v, c.f])).toEqual([
       ['T', 'APP_VW_NOTIFICACOES_V3', '1'],
       ['F1', ' ', '1'],
       ['F2', ' ', '1'],
@@ -106,13 +171,12 @@ test.describe('Lista genérica', () => {
     await page.screenshot({ path: `${FOTOS}/notificacoes-390.png` });
 
     // 25 notifications: next pages at 10, 20 and 30 (the last one empty), then the scroll goes away
-    await rolarAteOFim(page);
+    await pedirPagina(page, request, pkid, 1);
     await expect(cartoes(page)).toHaveCount(20);
-    await rolarAteOFim(page);
+    await pedirPagina(page, request, pkid, 2);
     await expect(cartoes(page)).toHaveCount(25);
-    await rolarAteOFim(page);
+    await pedirPagina(page, request, pkid, 3);
     await expect(lista(page).locator('ion-infinite-scroll')).toHaveCount(0);
-    await page.waitForTimeout(300);
     const g3 = await pedidos(request, pkid, 'G-3');
     expect(g3.map((r) => [campo(r, 'IN'), campo(r, 'FN')])).toEqual([
       ['10', '10'],
@@ -148,7 +212,7 @@ test.describe('Lista genérica', () => {
 
     // pull to refresh: the first page without the search text, while the box keeps it
     const g1Antes = (await pedidos(request, pkid, 'G-1')).length;
-    await puxarParaAtualizar(page);
+    await puxarAte(page, async () => (await pedidos(request, pkid, 'G-1')).length > g1Antes);
     await expect(cartoes(page)).toHaveCount(10);
     const g1s = await pedidos(request, pkid, 'G-1');
     expect(g1s.length, JSON.stringify(g1s.map((r) => campo(r, 'F1')))).toBe(g1Antes + 1);
@@ -159,10 +223,11 @@ test.describe('Lista genérica', () => {
 
     // ten rows on screen after the answer: at the entry (page transition and first render of the
     // page's components under way) and after the pull (the page at rest)
-    const desenhos = await page.evaluate(
-      () => (window as unknown as { __desenhos: { dom: number; quadro: number }[] }).__desenhos,
-    );
-    expect(desenhos.length).toBeGreaterThanOrEqual(2);
+    const lerDesenhos = () =>
+      page.evaluate(() => (window as unknown as { __desenhos: { dom: number; quadro: number }[] }).__desenhos);
+    // each sample is taken on the frame after the cards: wait for the pull's to be in
+    await expect.poll(async () => (await lerDesenhos()).length).toBeGreaterThanOrEqual(2);
+    const desenhos = await lerDesenhos();
     const [naEntrada, emRepouso] = [desenhos[0], desenhos.at(-1)!];
     for (const [nome, d] of [
       ['na entrada', naEntrada],

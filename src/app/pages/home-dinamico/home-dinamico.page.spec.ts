@@ -123,6 +123,8 @@ describe('edition layouts and titles', () => {
     ]);
     expect(page.logoMaior()).toBe(logoMaior);
     expect(el.querySelector('.legenda') !== null).toBe(legendasVisiveis);
+    // Without a caption the tile keeps its name for screen readers.
+    expect(el.querySelector('[data-testid=home-tile]')?.getAttribute('aria-label')).toBe('Faturas');
   });
 
   it('3423: the small logo and the envelope instead of a title, no central logo', async () => {
@@ -231,6 +233,21 @@ describe('edition 4055: notification count on the tiles', () => {
     expect(d.cfg.GetM1()?.[0].QTE).toBe(0);
     expect(el.querySelectorAll('.badge')).toHaveLength(0);
     expect(d.plataforma.badge.historico.at(-1)).toBe(badge);
+  });
+
+  it('an answer given at once (no wait at all) still counts the tiles of the edition', async () => {
+    const d = montaSessao('browser', { codigoKesto: '4055' }, [
+      { provide: HomeDispatch, useValue: new DespachoFake() },
+    ]);
+    const enviar = d.persistencia.GetDados.bind(d.persistencia);
+    d.persistencia.GetDados = (tp, payload, callback, dono) => {
+      enviar(tp, payload, callback, dono);
+      d.persistencia.pedidos.at(-1)?.responde(tp === 'M-1' ? menu() : [{ QTDE_NOTIFICACOES: 2 }]);
+    };
+    const fixture = TestBed.createComponent(HomeDinamicoPage);
+    await fixture.componentInstance.ionViewWillEnter();
+    expect(d.persistencia.codigos()).toEqual(['M-1', 'M-10']);
+    expect(d.cfg.GetM1()?.[0].QTE).toBe(2);
   });
 
   it.each([

@@ -93,8 +93,9 @@ export class HomeDinamicoPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.CarregaItensMenuDinamico();
+    // The client code is kept first so that even an answer given at once sees the edition.
     this.codigoKesto = this.cfg.GetCodigoKesto();
+    this.CarregaItensMenuDinamico();
     this.tituloHome.set(this.cfg.GetDadosUsuarioTexto('nomeEmpresa'));
     if (this.codigoKesto === '4226') this.tituloHome.set(saudacao(this.cfg.GetDadosUsuarioTexto('nomePessoa')));
     const layout = layoutHome(this.codigoKesto);

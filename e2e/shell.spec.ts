@@ -106,6 +106,7 @@ test.describe('Shell: start, side menu and page registry', () => {
     const reqs = await requisicoes(request);
     expect(reqs[0].tp).toBe('L-1');
     expect(reqs[0].pkid).toBe('VAZIO');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: `${FOTOS}/login-390.png` });
   });
 

@@ -31,6 +31,7 @@ beforeAll(async () => {
         throw new Error('quebrou');
       },
       'TESTE-VAZIO': () => undefined,
+      'TESTE-SENHA': () => [{ LOGIN_USUARIO: 'maria@demo.com.br', SENHA_USUARIO: 'DIGITAL-unico' }],
       'TESTE-TEXTO': () => 'só texto',
       'TESTE-BANCO': (req) =>
         req.db.todos('SELECT NOME_PESSOA FROM MEMBROS WHERE CODIGO_USUARIO = ?', [Number(req.campo('USUARIO'))]),
@@ -207,6 +208,27 @@ describe('test hooks', () => {
       { n: 'SENHA', v: '***', f: '0' },
     ]);
     expect(JSON.stringify(reg)).not.toContain('segredo123');
+  });
+
+  it('never records the password of the sign-in form ("PS")', async () => {
+    const inf = TrataValorEnviar(
+      [AddFiltro('US', 'maria@demo.com.br'), AddFiltro('PS', 'demo123'), AddFiltro('DIGITAL', '')].join(','),
+    );
+    await posta(app, { tp: 'L-2', inf, pkid: 'WEB-8' });
+    const [reg] = await requisicoes('?pkid=WEB-8');
+    expect(reg.campos.map((c: { n: string; v: string }) => [c.n, c.v])).toEqual([
+      ['US', 'maria@demo.com.br'],
+      ['PS', '***'],
+      ['DIGITAL', ''],
+    ]);
+    expect(JSON.stringify(reg)).not.toContain('demo123');
+  });
+
+  it('never records a password column of an answer; the client still gets it', async () => {
+    const r = await posta(app, { tp: 'TESTE-SENHA', inf: ' ', pkid: 'WEB-7' });
+    expect(r.body).toContain('DIGITAL-unico');
+    const [reg] = await requisicoes('?pkid=WEB-7');
+    expect(JSON.parse(reg.resposta)).toEqual([{ LOGIN_USUARIO: 'maria@demo.com.br', SENHA_USUARIO: '***' }]);
   });
 
   it('reset brings the database back to the fixtures', async () => {

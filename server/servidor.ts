@@ -54,8 +54,11 @@ class ErroRequisicao extends Error {
   }
 }
 
-/** Fields whose values never go into the request record (it is readable through the test hooks). */
-const CAMPO_SECRETO = /SENHA|PASSWORD|TOKEN/i;
+/**
+ * Fields (and answer columns) whose values never go into the request record, which is readable
+ * through the test hooks; PS is the sign-in form's password.
+ */
+const CAMPO_SECRETO = /^PS$|SENHA|PASSWORD|TOKEN/i;
 
 function trunca(texto: string): string {
   return texto.length > MAX_TEXTO_REGISTRO ? texto.slice(0, MAX_TEXTO_REGISTRO) : texto;
@@ -238,7 +241,9 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     };
     try {
       const resposta = await handler(req);
-      registro.resposta = trunca(JSON.stringify(resposta === undefined ? [] : resposta));
+      registro.resposta = trunca(
+        JSON.stringify(resposta === undefined ? [] : resposta, (k, v: unknown) => (CAMPO_SECRETO.test(k) ? '***' : v)),
+      );
       if (log) console.info(`[demo] ${corpo.tp} (${juntado.partes} parte(s), ${Date.now() - inicio} ms)`);
       return responde(reply, 200, resposta === undefined ? [] : resposta);
     } catch (e) {

@@ -378,6 +378,42 @@ describe('GridPage: paging', () => {
   });
 });
 
+describe('GridPage: coming back', () => {
+  it('reloads the first page without search text and sets the screen flags again; mode, offers and link mode stay', () => {
+    const m = montar();
+    const alteravel = linha(1, {
+      JSON_ALTERAR: '{"nomePagina":"VizualicacaoDinamicaPage"}',
+      QUARTO_LABEL: 'LNK:https://a.example|Abrir',
+    });
+    carregar(m, [alteravel, ...linhas(2, 10)], 30, { vlrpref: { EXIBELOGOOPERADORA: 'NAO' } });
+    m.page.carregarMaisDados(new Controle());
+    m.pers.ultimo('G-3').responde(linhas(11, 20));
+    m.page.textoBusca.set('exame');
+    m.page.filtrarDados();
+    m.pers.ultimo('G-1').responde(linhas(1, 3));
+    m.pers.ultimo('G-2').responde([{ REGISTROS: 3 }]);
+    m.page.HabilitaAlterar();
+    m.page.abreOpcoesOmitidas();
+    expect(m.page.exibeLogoOperadora()).toBe(true);
+
+    // back from a page opened above the list: a new entry
+    carregar(m, linhas(1, 10), 30, { vlrpref: { EXIBELOGOOPERADORA: 'NAO' } });
+    expect(m.pers.campo(m.pers.ultimo('G-1'), 'F1')).toBe(' ');
+    expect(m.page.valorFiltroCarregarDados).toBe('');
+    expect([m.page.page(), m.page.totalPages()]).toEqual([1, 4]);
+    expect(cartoes(m)).toHaveLength(10);
+    expect([m.page.exibeLogoOperadora(), m.page.exibeBotoesGrandeTopo(), m.page.exibeFiltroTopo()]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect(m.page.textoBusca()).toBe('exame');
+    expect([m.page.mostraIconeEditar(), m.page.mostraAlterar(), m.page.LinkQuartoLabel()]).toEqual([true, true, true]);
+    expect(m.el.querySelectorAll('.icone-modo')).toHaveLength(10);
+    expect(m.el.querySelectorAll('.link-quarto')).toHaveLength(0); // these rows have no third line
+  });
+});
+
 describe('GridPage: superseded loads', () => {
   it('drops the answers of a search that a newer one replaced', () => {
     const m = montar();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { campo, entrar, expect, requisicoes, test } from './fixtures';
 
 const SHOTS = '/tmp/e2e-conta';
@@ -11,6 +11,45 @@ async function fechaAlerta(page: Page): Promise<void> {
   await expect(alerta(page)).toHaveCount(0);
 }
 
+/**
+ * The slides are at rest: the slide view is built and sized, no slide is moving and the page's own
+ * entering transition is over (a swipe or a tap during either can be taken for something else).
+ */
+async function slidesParados(intro: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      intro.evaluate((el) => {
+        const vista = el.querySelector('.swiper') as
+          (HTMLElement & { swiper?: { initialized?: boolean; animating?: boolean; size?: number } }) | null;
+        const s = vista?.swiper;
+        const emMovimento = el.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+        return (
+          !!s &&
+          !!s.initialized &&
+          !s.animating &&
+          (s.size ?? 0) > 0 &&
+          !emMovimento &&
+          !el.classList.contains('ion-page-invisible')
+        );
+      }),
+    )
+    .toBe(true);
+}
+
+/** Nothing on screen is moving: no page or slide transition and no loading overlay (screenshots and swipes wait for it). */
+async function emRepouso(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+      ),
+    )
+    .toBe(false);
+}
+
 test.describe('Conta: planos, senha, apresentação e sobre', () => {
   test('escolhe um plano como titular e volta à página inicial com o plano escolhido', async ({ page, request }) => {
     await entrar(page);
@@ -20,7 +59,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await expect(pagina.locator('ion-item')).toHaveCount(2);
     await expect(pagina.locator('ion-item').first()).toContainText('Plano Essencial Enfermaria');
     await expect(pagina.locator('ion-item').nth(1)).toContainText('Código Associado: 2101');
-    await page.waitForTimeout(800);
+    await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/escolha-planos-390.png` });
 
     const ep1 = (await requisicoes(request)).filter((r) => r.tp === 'EP-1');
@@ -28,6 +67,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
 
     await pagina.locator('ion-item').filter({ hasText: 'Plano Empresarial Ouro' }).click();
     await expect(alerta(page)).toContainText('Beneficiário inadimplente a mais 12 dias, sem direito a atendimento');
+    await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/escolha-planos-alerta-390.png` });
     await fechaAlerta(page);
     await expect(page.locator('page-escolha-planos')).toHaveCount(0);
@@ -58,6 +98,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await email.press('Enter');
     await expect(alerta(page)).toContainText('Usuário excluído.');
     await fechaAlerta(page);
+    await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/recuperar-senha-390.png` });
 
     await email.fill('maria@demo.com.br');
@@ -77,26 +118,28 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     const intro = page.locator('page-intro');
     const ativo = intro.locator('.swiper-slide-active');
     await expect(ativo.locator('h2')).toHaveText('Rede referenciada Morva Saúde');
-    await page.waitForTimeout(600);
+    await slidesParados(intro);
     await page.screenshot({ path: `${SHOTS}/intro-1-390.png` });
 
-    // A swipe to the left moves to slide 2.
-    const caixa = (await intro.locator('.swiper').boundingBox())!;
+    // A swipe to the left, over the slide's picture, moves to slide 2.
+    const caixa = (await ativo.locator('img.foto').boundingBox())!;
+    const largura = (await intro.locator('.swiper').boundingBox())!.width;
     const y = caixa.y + caixa.height / 2;
-    await page.mouse.move(caixa.x + caixa.width * 0.85, y);
+    await page.mouse.move(largura * 0.85, y);
     await page.mouse.down();
-    await page.mouse.move(caixa.x + caixa.width * 0.5, y, { steps: 8 });
-    await page.mouse.move(caixa.x + caixa.width * 0.1, y, { steps: 8 });
+    await page.mouse.move(largura * 0.5, y, { steps: 8 });
+    await page.mouse.move(largura * 0.1, y, { steps: 8 });
     await page.mouse.up();
     await expect(ativo).toHaveAttribute('data-slide', '2');
     await expect(ativo.locator('h2')).toHaveText('Morva Odonto - Nós cuidamos do seu sorriso');
 
     for (const n of ['3', '4', '5']) {
+      await slidesParados(intro);
       await ativo.getByRole('button', { name: 'Continuar' }).click();
       await expect(ativo).toHaveAttribute('data-slide', n);
     }
     await expect(ativo.locator('ion-button')).toHaveText(['Fechar']);
-    await page.waitForTimeout(600);
+    await slidesParados(intro);
     await page.screenshot({ path: `${SHOTS}/intro-5-390.png` });
     await ativo.getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('page-login')).toBeVisible();
@@ -118,7 +161,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await expect(sobre.locator('ion-title')).toHaveText('Sobre o Sistema');
     await expect(sobre).toContainText('Versão: 14/05/2018 - ZOPRAK');
     await expect(sobre.locator('a')).toHaveAttribute('href', 'https://www.tervado.com.br');
-    await page.waitForTimeout(600);
+    await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/sobre-390.png` });
   });
 });

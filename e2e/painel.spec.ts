@@ -11,11 +11,25 @@ async function voltar(page: Page, seletor: string): Promise<void> {
   await expect(page.locator(seletor)).toHaveCount(0);
 }
 
+/** Nothing on screen is moving: no page or slide transition and no loading overlay (screenshots and swipes wait for it). */
+async function emRepouso(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+      ),
+    )
+    .toBe(false);
+}
+
 test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
   test('toca as opções de cada tipo na página inicial', async ({ page, request }) => {
     await gravarAberturas(page);
     await entrar(page);
-    await page.waitForTimeout(900);
+    await emRepouso(page);
 
     // "SOS": a confirmation, nothing opened.
     await tile(page, 'Chamado de emergência').click();
@@ -52,7 +66,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     await tile(page, 'Espaço do Associado').click();
     await expect(painel(page).locator('ion-title')).toHaveText('Espaço do Associado');
     await expect(painel(page).locator('[data-testid=painel-item]')).toHaveCount(4);
-    await page.waitForTimeout(800);
+    await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/painel-390.png` });
 
     // An entry opening a page.
@@ -94,7 +108,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     const apps = page.locator('page-app-sugeridos');
     await expect(apps.locator('ion-title')).toHaveText('Aplicativos Sugeridos');
     await expect(apps.locator('[data-testid=app-sugerido]')).toHaveCount(2);
-    await page.waitForTimeout(800);
+    await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/app-sugeridos-390.png` });
     await apps.locator('[data-testid=app-sugerido]').nth(1).click();
     await expect

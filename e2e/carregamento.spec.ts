@@ -9,7 +9,8 @@ test.describe('sobreposição de carregamento', () => {
     page,
     request,
   }) => {
-    await falhar(request, { modo: 'atraso', vezes: 1, ms: 4000, tp: 'PK' });
+    // Every start-up request is slow, so no early answer closes the shared overlay meanwhile.
+    await falhar(request, { modo: 'atraso', vezes: 4, ms: 4000 });
     await page.goto('/');
     const overlay = page.locator('ion-loading.loading-gif');
     await expect(overlay).toBeVisible();
@@ -26,7 +27,7 @@ test.describe('sobreposição de carregamento', () => {
 
   test('depois de uma falha o texto mostra a tentativa até a resposta', async ({ page, request }) => {
     await falhar(request, { modo: 'http500', vezes: 1, tp: 'PK' });
-    await falhar(request, { modo: 'atraso', vezes: 1, ms: 3000, tp: 'PK' });
+    await falhar(request, { modo: 'atraso', vezes: 4, ms: 3000 });
     await page.goto('/');
     const texto = page.locator('ion-loading.loading-gif .loading-texto');
     await expect(texto).toHaveText('Aguarde, carregando (1)...');

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { campo, entrar, expect, requisicoes, test } from './fixtures';
+import { campo, entrar, expect, requisicoes, test, tile } from './fixtures';
 
 const SHOTS = '/tmp/e2e-conta';
-const tile = (page: Page, texto: string) =>
-  page.locator('page-home-dinamico [data-testid=home-tile]').filter({ hasText: texto });
 const alerta = (page: Page) => page.locator('ion-alert');
 
 async function fechaAlerta(page: Page): Promise<void> {

@@ -46,6 +46,28 @@ describe('MenuPainelSecundarioPage', () => {
   }
 
   it.each([
+    ['first page of its stack', false, 1],
+    ['opened above another page', true, 0],
+  ])('%s: menu buttons shown %s', async (_caso, podeVoltar, botoesMenu) => {
+    const d = montaDubles();
+    let responde: (v: boolean) => void = () => undefined;
+    d.paginas.pilhaPropria = { canGoBack: () => new Promise<boolean>((ok) => (responde = ok)) };
+    const fixture = TestBed.createComponent(MenuPainelSecundarioPage);
+    fixture.componentRef.setInput('numeroMenuPai', '1');
+    fixture.detectChanges();
+    const entrada = fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    // Until the stack answers, no menu button (a pushed panel would otherwise flash it).
+    expect(el.querySelectorAll('ion-menu-button')).toHaveLength(0);
+    responde(podeVoltar);
+    await entrada;
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-menu-button')).toHaveLength(botoesMenu);
+    expect(el.querySelectorAll('ion-back-button')).toHaveLength(1);
+  });
+
+  it.each([
     ['3', 'Esportes e Atividades', '3'],
     [10, 'Escolha a opção desejada', '10'],
   ])('parent %j: title %s, M-6 asks %s', async (numero, titulo, enviado) => {

@@ -51,8 +51,11 @@ export class MenuPainelSecundarioPage {
 
   readonly descricaoPainelSecundarioMenu = signal('');
   readonly items = signal<ItemPainel[]>([]);
-  /** Not the first page of its stack: the bar shows the back button instead of the menu button. */
-  readonly podeVoltar = signal(false);
+  /**
+   * Not the first page of its stack: the bar shows the back button instead of the menu button.
+   * Unknown (undefined) until the stack has answered, so a pushed panel never flashes the menu button.
+   */
+  readonly podeVoltar = signal<boolean | undefined>(undefined);
 
   async ionViewWillEnter(): Promise<void> {
     this.descricaoPainelSecundarioMenu.set(tituloPainel(this.numeroMenuPai()));

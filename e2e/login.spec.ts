@@ -17,6 +17,8 @@ test.describe('Entrada do beneficiário', () => {
     await page.goto('/');
     await expect(usuario(page)).toBeVisible();
     await expect(page.getByText('Informe seu usuário de login')).toBeVisible();
+    // The picture of the settled page: "L-1" answered and its overlay gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/e2e-login/login-390.png' });
 
     await preencher(page, 'maria@demo.com.br', 'demo123');
@@ -101,6 +103,22 @@ test.describe('Entrada do beneficiário', () => {
     await expect(page.locator('page-logout')).toHaveCount(0);
     await expect(tiles(page).first()).toBeVisible();
     expect((await requisicoes(request)).map((r) => r.tp)).not.toContain('L-4');
+  });
+
+  test('voltar de uma página aberta por um bloco pede o menu de novo', async ({ page, request }) => {
+    await entrar(page);
+    await expect(tiles(page).first()).toBeVisible();
+    const quantos = async () => (await requisicoes(request)).filter((r) => r.tp === 'M-1').length;
+    expect(await quantos()).toBe(1);
+    await tiles(page).filter({ hasText: 'Sobre o Sistema' }).click();
+    const sobre = page.locator('page-sobre-o-sistema');
+    await expect(sobre).toBeVisible();
+    await sobre.locator('ion-back-button').click();
+    await expect(sobre).toHaveCount(0);
+    await expect.poll(quantos).toBe(2);
+    await expect(tiles(page).filter({ hasText: 'Sair' })).toBeVisible();
+    // The menu button is back: the home is again the first page of its stack.
+    await expect(page.locator('page-home-dinamico ion-menu-button')).toBeVisible();
   });
 
   test('o botão voltar do navegador não sai do aplicativo: recomeça do início', async ({ page }) => {

@@ -120,6 +120,19 @@ describe('PersistenciaProvider', () => {
     expect(cfg.GetSistema()).toBe('WEB');
   });
 
+  it('on a phone a request sent before the identifier was read waits for it and carries it', async () => {
+    const { persistencia, http } = monta('android');
+    persistencia.internetId = '';
+    persistencia.GetDados('L-1', '', () => undefined);
+    http.expectNone(URL);
+    const enviados: TestRequest[] = [];
+    await vi.waitFor(() => {
+      enviados.push(...http.match(URL));
+      expect(enviados).toHaveLength(1);
+    });
+    expect(enviados[0].request.headers.get('PKID')).toBe('DISPOSITIVO-TESTE');
+  });
+
   it('calls back at once, hides the overlay 700 ms later and adds 50 history entries in a browser', async () => {
     const { persistencia, http, func, dubles } = monta();
     await persistencia.aguardarPronto();

@@ -79,10 +79,11 @@ export class PersistenciaProvider {
     mostraLoading = true,
   ): void {
     if (mostraLoading) this.func.ShowLoadingGif(TEXTO_CARREGANDO);
+    let identificador: Promise<void> | undefined;
     if (!this.internetId || this.internetId === 'VAZIO') {
       if (this.cfg.IsPhone()) {
-        // The device identifier arrives asynchronously; the header is rebuilt when it does.
-        void this.lerIdentificador();
+        // The device identifier arrives asynchronously: the first part waits for the new header.
+        identificador = this.lerIdentificador();
       } else {
         this.internetId = this.cfg.GetIdWeb();
         this.cabecalho = new HttpHeaders({ PKID: this.internetId });
@@ -101,7 +102,8 @@ export class PersistenciaProvider {
       r: Math.floor(Math.random() * 10000) + 1,
       tentativas: 0,
     };
-    this.EnviaDados(req, 0);
+    if (identificador) void identificador.then(() => this.EnviaDados(req, 0));
+    else this.EnviaDados(req, 0);
   }
 
   /** Sends part i of a request and goes on to the next when it is answered. */

@@ -18,7 +18,10 @@ async function slidesParados(intro: Locator): Promise<void> {
     .poll(() =>
       intro.evaluate((el) => {
         const vista = el.querySelector('.swiper') as
-          (HTMLElement & { swiper?: { initialized?: boolean; animating?: boolean; size?: number } }) | null;
+          | (HTMLElement & {
+              swiper?: { initialized?: boolean; animating?: boolean; size?: number; snapGrid?: number[] };
+            })
+          | null;
         const s = vista?.swiper;
         const emMovimento = el.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
         return (
@@ -26,6 +29,8 @@ async function slidesParados(intro: Locator): Promise<void> {
           !!s.initialized &&
           !s.animating &&
           (s.size ?? 0) > 0 &&
+          // one stop per slide: the view has measured its slides
+          s.snapGrid?.length === el.querySelectorAll('.swiper-slide').length &&
           !emMovimento &&
           !el.classList.contains('ion-page-invisible')
         );

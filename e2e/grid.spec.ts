@@ -48,6 +48,16 @@ async function cronometrarDesenho(page: Page): Promise<void> {
   });
 }
 
+/** The page-stack service's warnings about names it does not know (one line per refused page). */
+function gravarRecusas(page: Page): string[] {
+  const recusas: string[] = [];
+  page.on('console', (m) => {
+    const r = /^Página não registrada: (\S+)/.exec(m.text());
+    if (r) recusas.push(r[1]);
+  });
+  return recusas;
+}
+
 /** The order in which the page sent its requests (the transport logs each first part it sends). */
 function gravarEnvios(page: Page): string[] {
   const envios: string[] = [];
@@ -281,6 +291,7 @@ test.describe('Lista genérica', () => {
   });
 
   test('solicitações: abre uma linha, troca de modo, exclui e vê a lista vazia', async ({ page, request }) => {
+    const recusas = gravarRecusas(page);
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
@@ -289,6 +300,27 @@ test.describe('Lista genérica', () => {
     await expect(lista(page).locator('ion-card.atalhos .incluir-novo')).toBeVisible();
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${FOTOS}/solicitacoes-390.png` });
+
+    // at the end of the list the last card stands clear of the floating button
+    await rolarAteOFim(page);
+    await expect
+      .poll(async () => {
+        const ultimo = (await cartoes(page).last().boundingBox())!;
+        const botao = (await lista(page).locator('ion-fab').boundingBox())!;
+        return ultimo.y + ultimo.height <= botao.y;
+      })
+      .toBe(true);
+    // the end also asks the (empty) next page: its overlay goes once it has answered
+    await expect.poll(async () => (await pedidos(request, pkid, 'G-3')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: `${FOTOS}/solicitacoes-fim-390.png` });
+    await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+
+    // "Incluir novo" hands over to the page the new-record definition names; the form wizard is
+    // not registered in this build, so the registry refuses it and the list stays
+    await lista(page).locator('ion-card.atalhos .incluir-novo').click();
+    await expect.poll(() => recusas).toEqual(['CadastroDinamicoPage']);
+    await expect(page.locator('page-grid')).toHaveCount(1);
 
     // view mode: the row's descriptor opens another list, with its own condition
     await cartoes(page).first().click();
@@ -318,7 +350,8 @@ test.describe('Lista genérica', () => {
     await page.screenshot({ path: `${FOTOS}/modo-alteracao-390.png` });
     // its page is not registered in this build: the registry refuses it and the list stays
     await cartoes(page).first().click();
-    await page.waitForTimeout(500);
+    await expect.poll(() => recusas).toEqual(['CadastroDinamicoPage', 'VizualicacaoDinamicaPage']);
+    await expect(page.locator('page-grid')).toHaveCount(1);
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
 
     await fab.locator('.fab-opcoes').click();

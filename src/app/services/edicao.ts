@@ -116,13 +116,13 @@ export function edicaoPadrao(): ConfiguracaoEdicao {
     utilizaTabsMenu: false,
     caminhoConsultaIpPublico: 'https://api.ipify.org?format=json',
     ipPublicoOperadora: '200.200.200.200',
-    caminhoServidorRedeLocal: 'https://servidor-local.operadora4055.com.br' + PATH_SERVIDOR,
+    caminhoServidorRedeLocal: 'https://servidor-local.operadora4055.com.br/TervadoApp/servidorPersistencia_V3',
     caminhoBoletoCorimba: 'https://www.operadora3389.com.br/boletos/boleto_itau_link_app.php',
     caminhoPagamentosCorimba: 'https://www.operadora3389.com.br/TervadoAppNet2/Site/autenticacao',
     caminhosRedeCorimba: redeCorimba(),
     caminhosRedeTuskel: redeTuskel(),
-    caminhoCadastroSunvera: 'https://www.operadora4226.com.br/contato',
-    caminhoPortalUstremi: 'https://portal.operadora3419.com.br/login',
+    caminhoCadastroSunvera: 'https://www.operadora4226.com.br/contato/',
+    caminhoPortalUstremi: 'https://portal.operadora3419.com.br/portal-quor/TervadoNet/html/frm_login.php?id=1',
     segredoClienteDigital: environment.segredoClienteDigital,
   };
 }

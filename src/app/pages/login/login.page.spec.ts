@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { TipoPlataforma } from '../../platform/plataforma';
-import { ConfiguracaoEdicao } from '../../services/edicao';
+import { ConfiguracaoEdicao, edicaoPadrao } from '../../services/edicao';
 import { LINHA_LOGIN, assenta, montaSessao } from '../../services/sessao.testing';
 import { TEXTOS_INICIAIS, textosLogin } from './login-edicao';
 import { LoginPage } from './login.page';
@@ -312,6 +312,17 @@ describe('edition texts and layout', () => {
     page.FocusUsuario();
     page.FocusUsuario();
     expect(page.classClick()).toBe(false);
+  });
+});
+
+describe('outside addresses of the edition settings', () => {
+  it.each([
+    ['caminhoPortalUstremi', '/portal-quor/TervadoNet/html/frm_login.php', '?id=1'],
+    ['caminhoCadastroSunvera', '/contato/', ''],
+    ['caminhoServidorRedeLocal', '/TervadoApp/servidorPersistencia_V3', ''],
+  ] as const)('%s ends with the page the login opens', (chave, caminho, consulta) => {
+    const url = new URL(edicaoPadrao()[chave]);
+    expect([url.protocol, url.pathname.endsWith(caminho), url.search]).toEqual(['https:', true, consulta]);
   });
 });
 

@@ -247,6 +247,8 @@ test.describe('Lista genérica', () => {
         `Dez linhas na tela ${nome}: ${d.dom.toFixed(1)} ms após a resposta (quadro seguinte: ${d.quadro.toFixed(1)} ms)`,
       );
     }
+    // NaN would mean no answer was marked (the transport no longer on XMLHttpRequest)
+    expect(Number.isFinite(emRepouso.dom), 'momento da resposta marcado').toBe(true);
     expect(emRepouso.dom).toBeLessThan(50);
 
     // the options button flips the blocks of the screen settings

@@ -169,6 +169,12 @@ test.describe('Shell: start, side menu and page registry', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('page-home-dinamico')).toBeVisible();
     await expect(page).toHaveURL(/\/home-dinamico$/);
+    // With the side menu open, the back key closes the menu and leaves the pages as they are.
+    await abrirMenu(page);
+    await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+    await voltarPeloAparelho(page);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+    await expect(page.locator('page-home-dinamico')).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(50);
   });
 

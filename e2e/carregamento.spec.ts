@@ -34,4 +34,29 @@ test.describe('sobreposição de carregamento', () => {
     await page.screenshot({ path: test.info().outputPath('carregamento-tentativa.png') });
     await expect(page.locator('ion-loading.loading-gif')).toHaveCount(0, { timeout: 10_000 });
   });
+
+  test('um alerta aberto com a sobreposição ainda de pé aparece por cima dela', async ({ page }) => {
+    // What lies under the middle of each alert when it has been presented, and whether the overlay is up.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __alertas: { topo?: string; carregando: boolean }[] };
+      w.__alertas = [];
+      document.addEventListener('ionAlertDidPresent', (e) => {
+        const caixa = (e.target as HTMLElement).querySelector('.alert-wrapper')!.getBoundingClientRect();
+        const topo = document.elementFromPoint(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+        w.__alertas.push({
+          topo: topo?.closest('ion-alert, ion-loading')?.tagName,
+          carregando: document.querySelector('ion-loading') !== null,
+        });
+      });
+    });
+    await page.goto('/');
+    await page.locator('[data-testid=login-usuario] input').fill('maria@demo.com.br');
+    await page.locator('[data-testid=login-senha] input').fill('senha-errada');
+    await page.locator('[data-testid=login-entrar]').click();
+    await expect(page.locator('ion-alert')).toContainText('Login e/ou senha incorretos');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __alertas: unknown[] }).__alertas))
+      .toEqual([{ topo: 'ION-ALERT', carregando: true }]);
+    await page.screenshot({ path: test.info().outputPath('alerta-sobre-carregamento.png') });
+  });
 });

@@ -114,7 +114,8 @@ export function edicaoPadrao(): ConfiguracaoEdicao {
     logoEmpresaMenu: '',
     permitidoOfLine: ['L-1', 'L-2', 'L-6', 'M-6', 'CA-1', 'CA-2', 'CA-3', 'CA-4'],
     utilizaTabsMenu: false,
-    caminhoConsultaIpPublico: 'https://api.ipify.org?format=json',
+    // Answers {"query": "<public address>"}, which the start-up and login checks read.
+    caminhoConsultaIpPublico: 'https://ip.operadora4055.com.br/json',
     ipPublicoOperadora: '200.200.200.200',
     caminhoServidorRedeLocal: 'https://servidor-local.operadora4055.com.br/TervadoApp/servidorPersistencia_V3',
     caminhoBoletoCorimba: 'https://www.operadora3389.com.br/boletos/boleto_itau_link_app.php',

@@ -17,7 +17,8 @@ test.describe('sobreposição de carregamento', () => {
     const imagem = overlay.locator('.loading-linha img');
     await expect(imagem).toHaveAttribute('src', 'assets/loader_teste.gif');
     await expect.poll(() => imagem.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    expect(await imagem.boundingBox()).toMatchObject({ width: 80, height: 80 });
+    // Layout size (the overlay's opening animation scales its box for a moment).
+    expect(await imagem.evaluate((i: HTMLImageElement) => [i.offsetWidth, i.offsetHeight])).toEqual([80, 80]);
     await expect(overlay.locator('.loading-texto')).toHaveText('Aguarde, carregando...');
     await expect(overlay.locator('.loading-barra')).toBeAttached();
     await expect(overlay.locator('.meterSpan')).toHaveCount(0);

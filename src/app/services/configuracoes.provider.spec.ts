@@ -40,6 +40,8 @@ describe('ConfiguracoesProvider', () => {
     ['EXCLUIR', 'Modo de exclusão', 'ios-trash'],
     ['visualizar', '', ''],
     ['', '', ''],
+    ['toString', '', ''],
+    ['__proto__', '', ''],
   ])('window mode %j', (modo, rotulo, icone) => {
     const cfg = monta();
     expect(cfg.GetLabelModoJanela(modo)).toBe(rotulo);

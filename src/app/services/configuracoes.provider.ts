@@ -14,6 +14,18 @@ export interface ItemMenu {
   [coluna: string]: unknown;
 }
 
+// Maps, not object literals: a mode such as "toString" must not find an inherited member.
+const ROTULOS_MODO_JANELA = new Map([
+  ['VISUALIZAR', 'Modo de visualização'],
+  ['ALTERAR', 'Modo de alteração'],
+  ['EXCLUIR', 'Modo de exclusão'],
+]);
+const ICONES_MODO_JANELA = new Map([
+  ['VISUALIZAR', 'ios-eye'],
+  ['ALTERAR', 'ios-create'],
+  ['EXCLUIR', 'ios-trash'],
+]);
+
 /** Run-time state of the app and accessors over the edition settings. Nothing here is stored. */
 @Injectable({ providedIn: 'root' })
 export class ConfiguracoesProvider {
@@ -159,12 +171,10 @@ export class ConfiguracoesProvider {
     return this.paginasSemTabsMenu;
   }
   GetLabelModoJanela(modo: string): string {
-    return (
-      { VISUALIZAR: 'Modo de visualização', ALTERAR: 'Modo de alteração', EXCLUIR: 'Modo de exclusão' }[modo] ?? ''
-    );
+    return ROTULOS_MODO_JANELA.get(modo) ?? '';
   }
   GetIconeModoJanela(modo: string): string {
-    return { VISUALIZAR: 'ios-eye', ALTERAR: 'ios-create', EXCLUIR: 'ios-trash' }[modo] ?? '';
+    return ICONES_MODO_JANELA.get(modo) ?? '';
   }
   GetPincipal(): string {
     return this.principal;

@@ -83,6 +83,8 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await expect(page.locator('page-escolha-planos ion-item h2')).toHaveText(['Plano: Plano Odonto Sorriso']);
     const ep2 = (await requisicoes(request)).filter((r) => r.tp === 'EP-2');
     expect(ep2.map((r) => campo(r, 'CODIGO_DEPENDENTE'))).toEqual(['2101']);
+    await emRepouso(page);
+    await page.screenshot({ path: `${SHOTS}/escolha-planos-dependente-390.png` });
   });
 
   test('recupera a senha pela página de entrada', async ({ page, request }) => {

@@ -77,6 +77,19 @@ export function campo(req: RequisicaoRegistrada, nome: string): string | undefin
 /** Signs a demo member in through the login form and waits for the home. */
 export async function entrar(page: Page, login = 'maria@demo.com.br', senha = 'demo123'): Promise<void> {
   await page.goto('/');
+  // The login page shows its form before its automatic sign-in ("L-1", after "PK") is answered; a form
+  // sign-in that overtook it links the browser first, and the late "L-1" answer then signs in again,
+  // replacing the pages the walk has opened by then.
+  await expect
+    .poll(
+      async () => {
+        const feitas = await requisicoes(page.request);
+        const pk = feitas.findIndex((r) => r.tp === 'PK');
+        return pk >= 0 && feitas.slice(pk).some((r) => r.tp === 'L-1' && r.resposta !== undefined);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const usuario = page.locator('[data-testid=login-usuario] input');
   await usuario.fill(login);
   await page.locator('[data-testid=login-senha] input').fill(senha);

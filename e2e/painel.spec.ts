@@ -99,6 +99,10 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     await expect(frame).toHaveCount(1);
     await expect(frame).not.toHaveAttribute('src', /./);
     await expect(frame).toHaveAttribute('sandbox', '');
+    await expect(page.locator('page-navegador-interno ion-title')).toHaveText('Endereço recusado');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 9000 });
+    await emRepouso(page);
+    await page.screenshot({ path: `${SHOTS}/navegador-recusado-390.png` });
   });
 
   test('abre os aplicativos sugeridos e a loja do aplicativo tocado', async ({ page, request }) => {

@@ -85,7 +85,10 @@ test('digitar filtra a lista, tocar escolhe e o ícone limpa a escolha', async (
 
   await page.locator('auto-complete ion-searchbar input').pressSequentially('Lon');
   await expect(linhas).toHaveText(['Londrina']);
-  expect((await pedidos()).map((r) => r.campos.find((c) => c.n === 'FILTRO')?.v)).toEqual(['', 'L', 'Lo', 'Lon']);
+  // One request per keystroke with the whole text (they may reach the server in any order).
+  await expect
+    .poll(async () => (await pedidos()).map((r) => r.campos.find((c) => c.n === 'FILTRO')?.v ?? '').sort())
+    .toEqual(['', 'L', 'Lo', 'Lon']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('auto-complete-busca.png') });
 

@@ -178,6 +178,22 @@ describe('form sign-in ("L-2")', () => {
     expect(d.cfg.GetDadosUsuario('TipoAssociado')).toBe('');
   });
 
+  it('a late automatic sign-in answer after a form sign-in changes nothing', async () => {
+    const { d, page } = await cria('browser', {}, { PK: { MSG: 'WEB-1' }, 'L-2': [LINHA_LOGIN] });
+    await entra(page);
+    const l1 = d.persistencia.pedidos.find((p) => p.tp === 'L-1')!;
+    page.alteraLogin('maria@demo.com.br');
+    page.alteraSenha('demo123');
+    page.entrar();
+    await assenta();
+    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    const pedidos = d.persistencia.pedidos.length;
+    l1.responde([LINHA_LOGIN]);
+    await assenta();
+    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.persistencia.pedidos).toHaveLength(pedidos);
+  });
+
   it('empty fields are sent anyway, as empty texts', async () => {
     const { d, page } = await comFormulario([]);
     page.entrar();

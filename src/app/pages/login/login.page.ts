@@ -201,6 +201,8 @@ export class LoginPage {
   /** Automatic sign-in by the device's (or browser's) link to a member. */
   TentaLogInAutomatico(): void {
     this.persistencia.GetDados('L-1', '', (resposta: unknown) => {
+      // A form sign-in that was answered first already chose the member and the new root.
+      if (this.cfg.GetLogado()) return;
       const linha = primeiraLinha(resposta);
       if (linha && linha['EXCLUIDO'] === 'S') {
         this.sessao.LimpaExcluido(() => this.mostraLogin.set(true));

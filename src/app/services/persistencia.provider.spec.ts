@@ -311,7 +311,8 @@ describe('PersistenciaProvider', () => {
     http.expectOne(URL).flush('["parte 0"]');
     http.expectOne(URL).flush('["parte 1"]');
     await vi.waitFor(() => expect(bd.linhas.size).toBe(2));
-    expect([...bd.linhas.keys()].map((k) => k.slice(-4))).toEqual(['&f=N', '&f=S']);
+    // Each part's digest finishes on its own time, so the rows may be stored in either order.
+    expect([...bd.linhas.keys()].map((k) => k.slice(-4)).sort()).toEqual(['&f=N', '&f=S']);
     vi.advanceTimersByTime(700);
 
     cfg.SetOnLine(false);

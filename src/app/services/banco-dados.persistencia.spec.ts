@@ -9,31 +9,10 @@ import { BancoDadosProvider, NOME_BANCO } from './banco-dados.provider';
 import { AddCampo } from './codec';
 import { ConfiguracoesProvider } from './configuracoes.provider';
 import { provideEdicao } from './edicao';
+import { FuncoesFake, PaginasFake } from './dubles.fake';
 import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
-
-class FuncoesFake {
-  alertas: [string, string][] = [];
-  ocultacoes = 0;
-  ShowLoadingGif() {
-    /* overlay not looked at here */
-  }
-  ShowAlert(titulo: string, texto: string) {
-    this.alertas.push([titulo, texto]);
-  }
-  HideLoading() {
-    this.ocultacoes++;
-  }
-}
-
-class PaginasFake {
-  inicios = 0;
-  voltarAoInicio() {
-    this.inicios++;
-    return Promise.resolve();
-  }
-}
 
 const ENDPOINT = (r: { url: string }) => /trataPersistenciaWeb\.php$/.test(r.url);
 

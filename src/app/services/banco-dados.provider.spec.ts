@@ -6,27 +6,9 @@ import { SqliteSqlJs, criaSqliteSqlJs } from '../platform/sqlite.fake';
 import { providePlataformaFake } from '../platform/testing';
 import { BancoDadosProvider, NOME_BANCO } from './banco-dados.provider';
 import { provideEdicao } from './edicao';
+import { FuncoesFake, PaginasFake } from './dubles.fake';
 import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService } from './paginas.service';
-
-class FuncoesFake {
-  alertas: [string, string][] = [];
-  ocultacoes = 0;
-  ShowAlert(titulo: string, texto: string) {
-    this.alertas.push([titulo, texto]);
-  }
-  HideLoading() {
-    this.ocultacoes++;
-  }
-}
-
-class PaginasFake {
-  inicios = 0;
-  voltarAoInicio() {
-    this.inicios++;
-    return Promise.resolve();
-  }
-}
 
 const FALTA = ['ALERTA', 'Você precisa estar Online para acessar essa área!'];
 

@@ -4,34 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DublesPlataforma, providePlataformaFake } from '../platform/testing';
 import * as codec from './codec';
 import { ConfiguracoesProvider, ItemMenu } from './configuracoes.provider';
+import { FuncoesFake, PaginasFake as PaginasBase, PersistenciaFake } from './dubles.fake';
 import { edicaoPadrao, provideEdicao } from './edicao';
 import { FuncoesProvider } from './funcoes.provider';
 import { MenuDispatcher, OpcoesDespacho } from './menu-dispatcher';
-import { PaginasService } from './paginas.service';
+import { PaginasService, ParametrosPagina } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
 
-class FuncoesFake {
-  confirmacoes: [string, string][] = [];
-  ShowConfirm(titulo: string, texto: string) {
-    this.confirmacoes.push([titulo, texto]);
-  }
-  AddFiltro(n: string, v: unknown) {
-    return codec.AddFiltro(n, v);
-  }
-}
-
-class PersistenciaFake {
-  enviados: { tp: string; payload: string; cb: (r: unknown) => void }[] = [];
-  GetDados(tp: string, payload: string, cb: (r: unknown) => void) {
-    this.enviados.push({ tp, payload, cb });
-  }
-}
-
-class PaginasFake {
-  abertas: { nome: string; params: unknown; pilha: unknown }[] = [];
-  abrir(nome: string, params: unknown, opcoes: { pilha?: unknown }) {
-    this.abertas.push({ nome, params, pilha: opcoes.pilha });
-    return Promise.resolve(nome !== 'PaginaInexistente');
+/** The router refuses a page it does not know. */
+class PaginasFake extends PaginasBase {
+  override abrir(pagina: string, params?: ParametrosPagina | null, opcoes: { pilha?: unknown } = {}) {
+    void super.abrir(pagina, params, opcoes);
+    return Promise.resolve(pagina !== 'PaginaInexistente');
   }
 }
 
@@ -240,15 +224,19 @@ describe('MenuDispatcher: regras por linha de menu', () => {
     const m = montar(caso.edicao ?? '3389', caso.codigoPessoa ?? 1001);
     await m.d.despachar({ ...caso.item }, lateral);
     if (caso.consulta) {
-      expect(m.pers.enviados).toHaveLength(1);
-      m.pers.enviados[0].cb(caso.resposta);
+      expect(m.pers.pedidos).toHaveLength(1);
+      m.pers.pedidos[0].responde(caso.resposta);
       await Promise.resolve();
     } else {
-      expect(m.pers.enviados).toHaveLength(0);
+      expect(m.pers.pedidos).toHaveLength(0);
     }
-    expect(m.func.confirmacoes).toEqual(caso.confirmacao ? [['Confirme', 'Deseja iniciar o chamado?']] : []);
+    expect(m.func.confirmacoes.map((c) => [c.titulo, c.texto])).toEqual(
+      caso.confirmacao ? [['Confirme', 'Deseja iniciar o chamado?']] : [],
+    );
     expect(m.dubles.lancador.abertos).toEqual(caso.abertosExternos ?? []);
-    expect(m.pags.abertas).toEqual(caso.pagina ? [{ ...caso.pagina, pilha: 'raiz' }] : []);
+    expect(m.pags.aberturas).toEqual(
+      caso.pagina ? [{ op: 'abrir', pagina: caso.pagina.nome, params: caso.pagina.params, pilha: 'raiz' }] : [],
+    );
     expect(m.menu.fechamentos).toBe(caso.menuFecha ? 1 : 0);
   });
 });
@@ -259,8 +247,8 @@ describe('MenuDispatcher: detalhes', () => {
   it('a consulta de grupo envia os três filtros, com o código como número nu', async () => {
     const m = montar('3389', 1001);
     await m.d.despachar({ CHAMADA_PAGINA: 'EspecificoRedeCredenciadaTuskel' }, lateral);
-    expect(m.pers.enviados[0].tp).toBe('QRYGENERICA');
-    expect(m.pers.enviados[0].payload).toBe(
+    expect(m.pers.pedidos[0].tp).toBe('QRYGENERICA');
+    expect(m.pers.pedidos[0].payload).toBe(
       [
         codec.AddFiltro('CAMPOSSELECT', 'CODIGO_GRUPO_CONTRATO'),
         codec.AddFiltro('TAB', 'PS1000'),
@@ -290,7 +278,7 @@ describe('MenuDispatcher: detalhes', () => {
     const m = montar();
     const pilha = document.createElement('ion-nav') as HTMLIonNavElement;
     await m.d.despachar({ CHAMADA_PAGINA: 'GridPage' }, { pilha, identificador: () => '', fecharMenu: false });
-    expect(m.pags.abertas[0].pilha).toBe(pilha);
+    expect(m.pags.aberturas[0].pilha).toBe(pilha);
     expect(m.menu.fechamentos).toBe(0);
   });
 

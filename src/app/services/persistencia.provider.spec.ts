@@ -6,26 +6,12 @@ import { TipoPlataforma } from '../platform/plataforma';
 import { DublesPlataforma, providePlataformaFake } from '../platform/testing';
 import { BancoDadosProvider } from './banco-dados.provider';
 import { ConfiguracoesProvider } from './configuracoes.provider';
+import { FuncoesFake, PaginasFake } from './dubles.fake';
 import { provideEdicao } from './edicao';
 import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
 import { EmbaralhaSql } from './codec';
-
-class FuncoesFake {
-  overlay: { texto: string; pct: number }[] = [];
-  ocultacoes = 0;
-  alertas: [string, string][] = [];
-  ShowLoadingGif(texto = 'Aguarde, carregando...', pct = 0) {
-    this.overlay.push({ texto, pct });
-  }
-  HideLoading() {
-    this.ocultacoes++;
-  }
-  ShowAlert(titulo: string, texto: string) {
-    this.alertas.push([titulo, texto]);
-  }
-}
 
 class BancoFake {
   linhas = new Map<string, unknown>();
@@ -41,14 +27,6 @@ class BancoFake {
   ) {
     if (this.linhas.has(chave)) cb(this.linhas.get(chave), dono);
     else erro?.();
-  }
-}
-
-class PaginasFake {
-  inicios = 0;
-  voltarAoInicio() {
-    this.inicios++;
-    return Promise.resolve();
   }
 }
 
@@ -181,7 +159,7 @@ describe('PersistenciaProvider', () => {
     expect(enviados.map((e) => e['i'])).toEqual(Array.from({ length: partes }, (_, n) => String(n)));
     expect(new Set(enviados.map((e) => e['r'])).size).toBe(1);
     if (partes === 2) expect(enviados[1]['inf']).toHaveLength(4);
-    expect(func.overlay.slice(1).map((o) => o.pct)).toEqual(barras);
+    expect(func.percentuais.slice(1)).toEqual(barras);
     expect(cb).toHaveBeenCalledOnce();
     expect(cb.mock.calls[0][0]).toEqual(['fim']);
   });
@@ -193,8 +171,8 @@ describe('PersistenciaProvider', () => {
     persistencia.GetDados('G-1', '', cb);
     for (let n = 0; n < 3; n++) http.expectOne(URL).flush('erro', { status: 500, statusText: 'Erro' });
     http.verify();
-    expect(func.overlay.map((o) => o.texto)).toContain('Aguarde, carregando (1)...');
-    expect(func.overlay.map((o) => o.texto)).toContain('Aguarde, carregando (2)...');
+    expect(func.overlay).toContain('gif:Aguarde, carregando (1)...');
+    expect(func.overlay).toContain('gif:Aguarde, carregando (2)...');
     expect(dubles.plataforma.recarregadas).toEqual(['index.html']);
     expect(func.ocultacoes).toBe(1);
     expect(cb).not.toHaveBeenCalled();
@@ -317,12 +295,13 @@ describe('PersistenciaProvider', () => {
 
     cfg.SetOnLine(false);
     func.overlay = [];
+    func.percentuais = [];
     const cb = vi.fn();
     persistencia.GetDados('CA-1', payload, cb);
     await vi.waitFor(() => expect(cb).toHaveBeenCalledOnce());
     http.verify();
     expect(cb).toHaveBeenCalledWith(['parte 1'], undefined);
-    expect(func.overlay.map((o) => o.pct)).toEqual([0, 0, 50]);
+    expect(func.percentuais).toEqual([0, 0, 50]);
     expect(func.alertas).toEqual([]);
   });
 

@@ -1,0 +1,162 @@
+import { AddCampo, AddFiltro } from './codec';
+import { ParametrosPagina } from './paginas.service';
+
+/**
+ * Test doubles of the transport, the helpers and the page navigation, shared by every unit
+ * test: they record what the code under test asks and answer only when the test says so.
+ */
+
+export interface Pedido {
+  tp: string;
+  payload: string;
+  dono: unknown;
+  mostraLoading: boolean;
+  callback: (resposta: unknown, dono: unknown) => void;
+  /** Answers the request as the transport would, with the owner it was given. */
+  responde: (resposta: unknown) => void;
+}
+
+/** Transport double: keeps every request; the test answers it by hand. */
+export class PersistenciaFake {
+  pedidos: Pedido[] = [];
+  GetDados(
+    tp: string,
+    payload: string,
+    callback: (r: unknown, d: unknown) => void,
+    dono?: unknown,
+    mostraLoading = true,
+  ): void {
+    this.pedidos.push({ tp, payload, dono, mostraLoading, callback, responde: (r) => callback(r, dono) });
+  }
+  /** Fields of a request's payload (the last one by default), as [name, value, kind]. */
+  campos(i = this.pedidos.length - 1): [string, string, string][] {
+    const p = this.pedidos[i].payload;
+    if (!p.trim()) return [];
+    return (JSON.parse('[' + p + ']') as { n: string; v: string; f: string }[]).map((c) => [c.n, c.v, c.f]);
+  }
+  /** Value of one field of a request, with the wire's escapes of % and " undone. */
+  campo(p: Pedido, nome: string): string | undefined {
+    if (!p.payload.trim()) return undefined;
+    const lista = JSON.parse('[' + p.payload + ']') as { n: string; v: string }[];
+    return lista
+      .find((c) => c.n === nome)
+      ?.v.replaceAll('{PER}', '%')
+      .replaceAll('|-|', '"');
+  }
+  /** The last request; given a code, the last request of that code (and it must exist). */
+  ultimo(tp?: string): Pedido {
+    if (tp === undefined) return this.pedidos[this.pedidos.length - 1];
+    const p = [...this.pedidos].reverse().find((x) => x.tp === tp);
+    if (!p) throw new Error('nenhum ' + tp + ' em ' + this.codigos().join(' '));
+    return p;
+  }
+  codigos(): string[] {
+    return this.pedidos.map((p) => p.tp);
+  }
+}
+
+export interface Confirmacao {
+  titulo: string;
+  texto: string;
+  callback: (ok: boolean, dono: unknown) => void;
+  /** Answers the question, with the owner it was asked with. */
+  responde: (ok: boolean) => void;
+}
+
+/**
+ * Helpers double. The overlay is logged as 'gif:<text>' or 'plain:<text>' per show; the bar's
+ * share of each gif show goes to `percentuais`; `passos` keeps shows and hides ('esconde') in order.
+ */
+export class FuncoesFake {
+  alertas: [string, string][] = [];
+  confirmacoes: Confirmacao[] = [];
+  overlay: string[] = [];
+  percentuais: number[] = [];
+  passos: string[] = [];
+  loadingVisivel = false;
+  ocultacoes = 0;
+  ligacoes: string[] = [];
+  AddCampo = AddCampo;
+  AddFiltro = AddFiltro;
+  Traducao(t: string): string {
+    return t;
+  }
+  ShowAlert(titulo: string, texto: string): void {
+    this.alertas.push([titulo, texto]);
+  }
+  ShowConfirm<T>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
+    const cb = callback as (ok: boolean, dono: unknown) => void;
+    this.confirmacoes.push({ titulo, texto, callback: cb, responde: (ok) => cb(ok, dono) });
+  }
+  ShowLoadingGif(texto = 'Aguarde, carregando...', pct = 0): void {
+    this.overlay.push('gif:' + texto);
+    this.percentuais.push(pct);
+    this.passos.push('gif:' + texto);
+    this.loadingVisivel = true;
+  }
+  ShowLoading(texto = 'Aguarde, carregando...'): void {
+    if (this.loadingVisivel) return;
+    this.overlay.push('plain:' + texto);
+    this.passos.push('plain:' + texto);
+    this.loadingVisivel = true;
+  }
+  HideLoading(): void {
+    this.ocultacoes++;
+    this.passos.push('esconde');
+    this.loadingVisivel = false;
+  }
+  LoadingVisivel(): boolean {
+    return this.loadingVisivel;
+  }
+  RealizaLigacao(numero: string): Promise<void> {
+    this.ligacoes.push(numero);
+    return Promise.resolve();
+  }
+}
+
+export interface Abertura {
+  op: 'abrir' | 'definirRaiz' | 'voltar';
+  pagina?: string;
+  params?: ParametrosPagina | null;
+  pilha?: unknown;
+}
+
+/** Navigation double: every move goes to `aberturas`, in order. */
+export class PaginasFake {
+  aberturas: Abertura[] = [];
+  inicios = 0;
+  pilhaPropria: unknown = { nome: 'pilha-da-pagina', canGoBack: () => Promise.resolve(true) };
+  raiz: unknown = { nome: 'raiz' };
+  abrir(pagina: string, params?: ParametrosPagina | null, opcoes: { pilha?: unknown } = {}): Promise<boolean> {
+    this.aberturas.push({ op: 'abrir', pagina, params, pilha: opcoes.pilha });
+    return Promise.resolve(true);
+  }
+  definirRaiz(pagina: string, params?: ParametrosPagina | null, pilha?: unknown): Promise<boolean> {
+    this.aberturas.push({ op: 'definirRaiz', pagina, params, pilha });
+    return Promise.resolve(true);
+  }
+  voltar(pilha?: unknown): Promise<boolean> {
+    this.aberturas.push({ op: 'voltar', pilha });
+    return Promise.resolve(true);
+  }
+  voltarAoInicio(): Promise<void> {
+    this.inicios++;
+    return Promise.resolve();
+  }
+  registrarRaiz(): void {
+    // the root outlet is not looked at here
+  }
+  pilhaDe(): unknown {
+    return this.pilhaPropria;
+  }
+  pilhaRaiz(): unknown {
+    return this.raiz;
+  }
+  pilhaAtiva(): unknown {
+    return this.raiz;
+  }
+  /** Only the page openings. */
+  abertas(): Abertura[] {
+    return this.aberturas.filter((a) => a.op === 'abrir');
+  }
+}

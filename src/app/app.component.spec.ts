@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent, escolheIdioma, paginaInicial, primeiroNome } from './app.component';
 import { TipoPlataforma } from './platform/plataforma';
 import { DublesPlataforma, providePlataformaFake } from './platform/testing';
-import * as codec from './services/codec';
+import { FuncoesFake as FuncoesBase, PaginasFake as PaginasBase } from './services/dubles.fake';
 import { BancoDadosProvider } from './services/banco-dados.provider';
 import { ConfiguracaoEdicao, edicaoPadrao, provideEdicao } from './services/edicao';
 import { ConfiguracoesProvider, ItemMenu } from './services/configuracoes.provider';
@@ -20,15 +20,11 @@ import { PersistenciaProvider } from './services/persistencia.provider';
 /** What happened, in order, across the services and facilities the start-up touches. */
 let ordem: string[] = [];
 
-class FuncoesFake {
-  ShowLoadingGif() {}
-  HideLoading() {}
-  ShowAlert(t: string) {
-    ordem.push('alerta ' + t);
-  }
-  ShowConfirm() {}
-  AddFiltro(n: string, v: unknown) {
-    return codec.AddFiltro(n, v);
+/** Alerts also go to the start-up's order of events. */
+class FuncoesFake extends FuncoesBase {
+  override ShowAlert(titulo: string, texto: string) {
+    super.ShowAlert(titulo, texto);
+    ordem.push('alerta ' + titulo);
   }
 }
 
@@ -43,25 +39,11 @@ class BancoFake {
   getDadosOffLine() {}
 }
 
-class PaginasFake {
-  raizes: string[] = [];
-  abertas: string[] = [];
-  registrarRaiz() {
+/** The root outlet's registration goes to the order of events; no stack is active. */
+class PaginasFake extends PaginasBase {
+  override raiz: unknown = undefined;
+  override registrarRaiz() {
     ordem.push('registrarRaiz');
-  }
-  definirRaiz(nome: string) {
-    this.raizes.push(nome);
-    return Promise.resolve(true);
-  }
-  abrir(nome: string) {
-    this.abertas.push(nome);
-    return Promise.resolve(true);
-  }
-  voltarAoInicio() {
-    return Promise.resolve();
-  }
-  pilhaAtiva() {
-    return undefined;
   }
 }
 
@@ -170,9 +152,9 @@ describe('AppComponent: start-up', () => {
       'orientacao portrait',
       'teclado',
     ]);
-    expect(m.paginas.raizes).toEqual([]);
+    expect(m.paginas.raizes()).toEqual([]);
     l1.flush('[]');
-    expect(m.paginas.raizes).toEqual(['LoginPage']);
+    expect(m.paginas.raizes()).toEqual(['LoginPage']);
     expect(m.app.rootPage).toBe('LoginPage');
     m.bd.resolver();
     await vi.waitFor(() => expect(ordem.at(-1)).toBe('splash'));
@@ -197,7 +179,7 @@ describe('AppComponent: start-up', () => {
   ])('edition %s, "L-1" answer %j: first page %s', async (codigoKesto, resposta, pagina) => {
     const m = await montar({ codigoKesto });
     (await ateL1(m)).flush(JSON.stringify(resposta));
-    expect(m.paginas.raizes).toEqual([pagina]);
+    expect(m.paginas.raizes()).toEqual([pagina]);
     expect(paginaInicial(resposta, codigoKesto)).toBe(pagina);
   });
 
@@ -376,7 +358,7 @@ describe('AppComponent: side menu', () => {
     const entradas = (m.fixture.nativeElement as HTMLElement).querySelectorAll('.entrada-menu');
     (entradas[entradas.length - 1] as HTMLElement).click();
     expect(m.menu.fechamentos).toBe(1);
-    expect(m.paginas.abertas).toEqual(['LogoutPage']);
+    expect(m.paginas.abertas().map((a) => a.pagina)).toEqual(['LogoutPage']);
   });
 
   it.each([

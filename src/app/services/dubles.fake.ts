@@ -155,6 +155,14 @@ export class PaginasFake {
   pilhaAtiva(): unknown {
     return this.raiz;
   }
+  /** The stacks of the moves back, in order. */
+  voltas(): unknown[] {
+    return this.aberturas.filter((a) => a.op === 'voltar').map((a) => a.pilha);
+  }
+  /** The pages set as root, in order. */
+  raizes(): (string | undefined)[] {
+    return this.aberturas.filter((a) => a.op === 'definirRaiz').map((a) => a.pagina);
+  }
   /** Only the page openings. */
   abertas(): Abertura[] {
     return this.aberturas.filter((a) => a.op === 'abrir');

@@ -1,32 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { AddCampo } from '../../services/codec';
+import { FuncoesFake, PersistenciaFake as PersistenciaBase } from '../../services/dubles.fake';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { AutoCompleteComponent } from './auto-complete.component';
 
-interface Pedido {
-  tp: string;
-  campos: { n: string; v: string; f: string }[];
-  callback: (resposta: unknown, dono: unknown) => void;
-  dono: unknown;
-  mostraLoading: boolean | undefined;
-}
-
-class PersistenciaFake {
-  pedidos: Pedido[] = [];
-  GetDados(tp: string, payload: string, callback: Pedido['callback'], dono?: unknown, mostraLoading?: boolean) {
-    this.pedidos.push({ tp, campos: JSON.parse('[' + payload + ']'), callback, dono, mostraLoading });
-  }
+class PersistenciaFake extends PersistenciaBase {
   /** The search text (FILTRO) of each request, in order. */
   filtros(): string[] {
-    return this.pedidos.map((p) => p.campos.find((c) => c.n === 'FILTRO')?.v ?? '?');
+    return this.pedidos.map((_, i) => this.campos(i).find(([n]) => n === 'FILTRO')?.[1] ?? '?');
   }
-}
-
-class FuncoesFake {
-  AddCampo = AddCampo;
 }
 
 const CEPS = [
@@ -85,13 +69,13 @@ describe('AutoCompleteComponent', () => {
     expect(rede.pedidos).toHaveLength(1);
     const [p] = rede.pedidos;
     expect(p.tp).toBe('AU-1');
-    expect(p.campos).toEqual([
-      { n: 'NOMECAMPO', v: 'ENDERECO_COMPLETO', f: '0' },
-      { n: 'CODIGOCAMPO', v: 'CEP', f: '0' },
-      { n: 'NOMETABELA', v: 'VW_PROCURACEP', f: '0' },
-      { n: 'FILTROCAMPO', v: '', f: '0' },
-      { n: 'RESULTADOS', v: '20', f: '0' },
-      { n: 'FILTRO', v: '', f: '0' },
+    expect(rede.campos(0)).toEqual([
+      ['NOMECAMPO', 'ENDERECO_COMPLETO', '0'],
+      ['CODIGOCAMPO', 'CEP', '0'],
+      ['NOMETABELA', 'VW_PROCURACEP', '0'],
+      ['FILTROCAMPO', '', '0'],
+      ['RESULTADOS', '20', '0'],
+      ['FILTRO', '', '0'],
     ]);
     expect(p.mostraLoading).toBe(false);
     expect(p.dono).toBeUndefined();
@@ -107,7 +91,7 @@ describe('AutoCompleteComponent', () => {
     const fixture = TestBed.createComponent(AutoCompleteComponent);
     fixture.detectChanges();
     const rede = TestBed.inject(PersistenciaProvider) as unknown as PersistenciaFake;
-    expect(rede.pedidos[0].campos[4]).toEqual({ n: 'RESULTADOS', v: '20', f: '0' });
+    expect(rede.campos(0)[4]).toEqual(['RESULTADOS', '20', '0']);
   });
 
   it('cada mudança do texto pede de novo com o texto inteiro e as linhas da resposta substituem a lista', () => {

@@ -2,71 +2,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DublesPlataforma, providePlataformaFake } from '../../platform/testing';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
+import { FuncoesFake, PaginasFake, PersistenciaFake } from '../../services/dubles.fake';
 import { provideEdicao } from '../../services/edicao';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { DICA_INCLUIR, GridPage, TEXTO_SEM_REGISTROS, TEXTO_SEM_REGISTROS_4012 } from './grid.page';
-
-interface Pedido {
-  tp: string;
-  payload: string;
-  responde: (r: unknown) => void;
-}
-
-class PersistenciaFake {
-  pedidos: Pedido[] = [];
-  GetDados(tp: string, payload: string, cb: (r: unknown, d: unknown) => void, dono?: unknown) {
-    this.pedidos.push({ tp, payload, responde: (r) => cb(r, dono) });
-  }
-  codigos() {
-    return this.pedidos.map((p) => p.tp);
-  }
-  /** The last pending request of a code. */
-  ultimo(tp: string): Pedido {
-    const p = [...this.pedidos].reverse().find((x) => x.tp === tp);
-    if (!p) throw new Error('nenhum ' + tp + ' em ' + this.codigos().join(' '));
-    return p;
-  }
-  campo(p: Pedido, nome: string): string | undefined {
-    const campos = JSON.parse('[' + p.payload + ']') as { n: string; v: string }[];
-    return campos
-      .find((c) => c.n === nome)
-      ?.v.replaceAll('{PER}', '%')
-      .replaceAll('|-|', '"');
-  }
-}
-
-class FuncoesFake {
-  alertas: [string, string][] = [];
-  overlay: string[] = [];
-  ocultacoes = 0;
-  ShowAlert(titulo: string, texto: string) {
-    this.alertas.push([titulo, texto]);
-  }
-  ShowLoadingGif(texto = 'Aguarde, carregando...') {
-    this.overlay.push(texto);
-  }
-  HideLoading() {
-    this.ocultacoes++;
-  }
-}
-
-class PaginasFake {
-  abertas: { nome: string; params: Record<string, unknown> }[] = [];
-  voltas = 0;
-  abrir(nome: string, params: Record<string, unknown>) {
-    this.abertas.push({ nome, params });
-    return Promise.resolve(true);
-  }
-  voltar() {
-    this.voltas++;
-    return Promise.resolve(true);
-  }
-  pilhaDe() {
-    return undefined;
-  }
-}
 
 class Controle {
   completados = 0;
@@ -114,6 +55,7 @@ function montar(params: Record<string, unknown> = {}, codigoKesto = '3389'): Mun
   const pers = new PersistenciaFake();
   const func = new FuncoesFake();
   const pags = new PaginasFake();
+  pags.pilhaPropria = undefined; // no stack of its own: the moves carry none
   TestBed.configureTestingModule({
     providers: [
       ...providers,
@@ -171,10 +113,10 @@ describe('GridPage: entry and first page', () => {
     g1.responde(linhas(1, 10));
     const g2 = m.pers.ultimo('G-2');
     expect(g2.payload).toBe(g1.payload);
-    expect(m.func.overlay).toEqual(['Aguarde, carregando...', 'Aguarde, obtendo complemento da informação...']);
+    expect(m.func.overlay).toEqual(['gif:Aguarde, carregando...', 'gif:Aguarde, obtendo complemento da informação...']);
     g2.responde([{ REGISTROS: '25' }]);
     m.fixture.detectChanges();
-    expect(m.func.overlay.at(-1)).toBe('Aguarde, carregando dados recebidos...');
+    expect(m.func.overlay.at(-1)).toBe('gif:Aguarde, carregando dados recebidos...');
     expect(m.func.ocultacoes).toBe(1);
     expect(cartoes(m)).toHaveLength(10);
     expect(m.page.totalPages()).toBe(4);
@@ -274,7 +216,7 @@ describe('GridPage: entry and first page', () => {
     expect(m.func.alertas).toEqual([
       ['Atenção', 'Pendências no contrato. Favor dirigir-se a uma das unidades da Parvolenta.'],
     ]);
-    expect(m.pags.voltas).toBe(1);
+    expect(m.pags.voltas()).toHaveLength(1);
     expect(m.pers.pedidos).toHaveLength(0);
   });
 
@@ -523,11 +465,11 @@ describe('GridPage: rows on screen', () => {
     links[0].click();
     links[1].click();
     expect(m.dubles.lancador.abertos).toEqual(['https://boleto.demo/1']);
-    expect(m.pags.abertas).toEqual([]);
+    expect(m.pags.abertas()).toEqual([]);
     // in the link mode a card tap opens the link, not the descriptor
     cartoes(m)[0].click();
     expect(m.dubles.lancador.abertos).toEqual(['https://boleto.demo/1', 'https://boleto.demo/1']);
-    expect(m.pags.abertas).toEqual([]);
+    expect(m.pags.abertas()).toEqual([]);
   });
 
   it('shows the mode icons in place of the left icon', () => {
@@ -566,13 +508,13 @@ describe('GridPage: row actions', () => {
       caso: 'view, with adicional',
       modo: '',
       extra: { JSON_VISUALIZAR: VIS, JSON_VISUALIZAR_ADICIONAL: '{"x":1}' },
-      aberta: { nome: 'VizualicacaoDinamicaPage', params: { ...JSON.parse(VIS), adicional: '{"x":1}' } },
+      aberta: { op: 'abrir', pagina: 'VizualicacaoDinamicaPage', params: { ...JSON.parse(VIS), adicional: '{"x":1}' } },
     },
     {
       caso: 'view, without the column',
       modo: '',
       extra: { JSON_VISUALIZAR: VIS },
-      aberta: { nome: 'VizualicacaoDinamicaPage', params: JSON.parse(VIS) },
+      aberta: { op: 'abrir', pagina: 'VizualicacaoDinamicaPage', params: JSON.parse(VIS) },
     },
     { caso: 'view, descriptor ""', modo: '', extra: {}, aberta: undefined },
     { caso: 'view, not JSON', modo: '', extra: { JSON_VISUALIZAR: '{nomePagina:' }, aberta: undefined },
@@ -581,13 +523,13 @@ describe('GridPage: row actions', () => {
       caso: 'alteration',
       modo: 'alt',
       extra: { JSON_ALTERAR: ALT },
-      aberta: { nome: 'VizualicacaoDinamicaPage', params: JSON.parse(ALT) },
+      aberta: { op: 'abrir', pagina: 'VizualicacaoDinamicaPage', params: JSON.parse(ALT) },
     },
     {
       caso: 'deletion without DESTINOPER opens its page',
       modo: 'exc',
       extra: { JSON_EXCLUIR: EXC_PAG },
-      aberta: { nome: 'VizualicacaoDinamicaPage', params: JSON.parse(EXC_PAG) },
+      aberta: { op: 'abrir', pagina: 'VizualicacaoDinamicaPage', params: JSON.parse(EXC_PAG) },
     },
   ])('hands the descriptor over: $caso', ({ modo, extra, aberta }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -597,7 +539,7 @@ describe('GridPage: row actions', () => {
     if (modo === 'exc') m.page.HabilitaExcluir();
     const antes = m.pers.pedidos.length;
     cartoes(m)[0].click();
-    expect(m.pags.abertas).toEqual(aberta ? [aberta] : []);
+    expect(m.pags.abertas()).toEqual(aberta ? [aberta] : []);
     expect(m.pers.pedidos.length).toBe(antes);
   });
 
@@ -612,7 +554,7 @@ describe('GridPage: row actions', () => {
     cartoes(m)[0].click();
     const op = m.pers.ultimo('G-EXCLUIR');
     expect(op.payload).toBe('{"n":"ID","v":"7","f":"0"}');
-    expect(m.pags.abertas).toEqual([]);
+    expect(m.pags.abertas()).toEqual([]);
     const g1Antes = m.pers.codigos().filter((c) => c === 'G-1').length;
     op.responde(resposta);
     expect(m.func.alertas).toEqual([['Mensagem', resposta.MSG]]);
@@ -629,7 +571,7 @@ describe('GridPage: row actions', () => {
     const g5 = m.pers.ultimo('G-5');
     expect(m.pers.campo(g5, 'TABELA')).toBe('APP_VW_NOTIFICACOES_V3');
     expect(m.pers.campo(g5, 'REGISTRO')).toBe('9');
-    expect(m.pags.abertas.map((a) => a.nome)).toEqual(['VizualicacaoDinamicaPage']);
+    expect(m.pags.abertas().map((a) => a.pagina)).toEqual(['VizualicacaoDinamicaPage']);
   });
 
   it('no read mark on other editions or other lists', () => {
@@ -662,7 +604,8 @@ describe('GridPage: row actions', () => {
     (m.el.querySelector('.incluir-novo') as HTMLElement).click();
     m.page.EnviarPaginaIncluir(true);
     const esperado = {
-      nome: 'CadastroDinamicoPage',
+      op: 'abrir',
+      pagina: 'CadastroDinamicoPage',
       params: {
         IDENTIFICACAO: 'DEPENDENTE',
         campoNovo: 'CODIGO_TITULAR',
@@ -671,7 +614,7 @@ describe('GridPage: row actions', () => {
         FILTROAUTOCOMPLETEMANUAL: filtros,
       },
     };
-    expect(m.pags.abertas).toEqual([esperado, esperado]);
+    expect(m.pags.abertas()).toEqual([esperado, esperado]);
     expect(m.page.jsonNovo).toEqual({ IDENTIFICACAO: 'DEPENDENTE', campoNovo: 'CODIGO_TITULAR', valorNovo: '77' });
   });
 
@@ -682,6 +625,6 @@ describe('GridPage: row actions', () => {
     expect(cartoes(m)).toHaveLength(2);
     expect(m.el.querySelector('.incluir-novo')).not.toBeNull();
     m.page.EnviarPaginaIncluir();
-    expect(m.pags.abertas).toEqual([]);
+    expect(m.pags.abertas()).toEqual([]);
   });
 });

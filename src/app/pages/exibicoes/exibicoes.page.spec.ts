@@ -56,7 +56,8 @@ describe('first load and wire fields', () => {
     fixture.detectChanges();
     expect(textos('.cartao-titulo')).toEqual(['Prestador 1', 'Prestador 2', 'Prestador 3']);
     expect(el().querySelector('ion-title')!.textContent).toBe('Rede credenciada');
-    expect(d.func.overlay).toEqual(['mostra', 'mostra', 'mostra', 'esconde']);
+    const gif = 'gif:Aguarde, carregando...';
+    expect(d.func.passos).toEqual([gif, gif, gif, 'esconde']);
   });
 
   it.each([[null], [undefined]])('sends a filtro of %j as an empty F2, and a given one unchanged', (filtro) => {
@@ -515,6 +516,6 @@ describe('card contacts and links', () => {
   it('"Retornar" goes back on the page\'s own stack', () => {
     comCartao({});
     (el().querySelector('.retornar') as HTMLElement).click();
-    expect(d.paginas.voltas).toEqual([d.paginas.pilhaPropria]);
+    expect(d.paginas.voltas()).toEqual([d.paginas.pilhaPropria]);
   });
 });

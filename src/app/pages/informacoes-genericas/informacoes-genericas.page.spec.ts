@@ -134,6 +134,7 @@ describe('further-page button', () => {
     (el().querySelector('.local-mais') as HTMLElement).click();
     expect(d.paginas.aberturas).toEqual([
       {
+        op: 'abrir',
         pagina: 'ExibicoesPage',
         params: { nomePaginaBotao: 'ExibicoesPage', tabelaExibicao: 'APP_VW_REDECREDENCIADA_V3' },
         pilha: d.paginas.pilhaPropria,
@@ -154,6 +155,6 @@ describe('further-page button', () => {
     abre();
     const retornar = Array.from(el().querySelectorAll('ion-button')).find((b) => b.textContent!.includes('Retornar'));
     (retornar as HTMLElement).click();
-    expect(d.paginas.voltas).toEqual([d.paginas.pilhaPropria]);
+    expect(d.paginas.voltas()).toEqual([d.paginas.pilhaPropria]);
   });
 });

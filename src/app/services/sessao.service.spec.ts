@@ -121,7 +121,7 @@ describe('completing a sign-in', () => {
     await sessao.CompletaLogin({ ...LINHA_LOGIN, INADIMPLENTE_APP: 'S', DIAS: 45, ...ajuste }, caminho, '');
     expect(d.func.alertas).toEqual(alertas);
     expect(d.cfg.GetLogado()).toBe(true);
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
   });
 
   it('sends "L-6" with the system and token held; "H" by device sends none', async () => {
@@ -129,7 +129,7 @@ describe('completing a sign-in', () => {
     d.cfg.SetPush('WEB-1', 'WEB');
     await sessao.CompletaLogin(LINHA_LOGIN, 'L-2', '');
     expect(d.persistencia.codigos()).toEqual(['L-6']);
-    expect(d.persistencia.campos('L-6')).toEqual({ TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'WEB-1' });
+    expect(d.persistencia.camposDe('L-6')).toEqual({ TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'WEB-1' });
 
     await sessao.CompletaLogin({ ...LINHA_LOGIN, TIPO_ASSOCIADO: 'H' }, 'L-1', '');
     expect(d.persistencia.codigos()).toEqual(['L-6']);
@@ -146,7 +146,7 @@ describe('completing a sign-in', () => {
     const passos: string[] = [];
     await sessao.CompletaLogin(LINHA_LOGIN, 'L-2', '', {
       limparFormulario: () => passos.push('form:' + d.cfg.GetLogado()),
-      esconderLogin: () => passos.push('esconde:' + d.paginas.chamadas.length),
+      esconderLogin: () => passos.push('esconde:' + d.paginas.aberturas.length),
     });
     expect(passos).toEqual(['form:false', 'esconde:0']);
   });
@@ -154,7 +154,7 @@ describe('completing a sign-in', () => {
   it('tab-menu mode is not built: the home becomes the root all the same', async () => {
     const d = montaSessao('browser', { utilizaTabsMenu: true });
     await TestBed.inject(SessaoService).CompletaLogin(LINHA_LOGIN, 'L-2', '');
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
   });
 
   it('the review sign-in has no alert and no push registration', async () => {
@@ -164,7 +164,7 @@ describe('completing a sign-in', () => {
     expect(d.func.alertas).toEqual([]);
     expect(d.persistencia.codigos()).toEqual([]);
     expect(d.cfg.GetDadosUsuario('nomePessoa')).toBe('');
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
   });
 });
 
@@ -191,7 +191,7 @@ describe('network and push subscriptions', () => {
     d.cfg.SetLogado(true);
     d.plataforma.push.registrar('TOKEN-A');
     expect(d.persistencia.codigos()).toEqual(['L-6']);
-    expect(d.persistencia.campos('L-6')).toEqual({ TIPO_DEVICE: 'ANDROID', PUSH_DEVICE: 'TOKEN-A' });
+    expect(d.persistencia.camposDe('L-6')).toEqual({ TIPO_DEVICE: 'ANDROID', PUSH_DEVICE: 'TOKEN-A' });
   });
 
   it('a token before the sign-in waits in the settings; iOS registers as "IOS"', async () => {
@@ -231,7 +231,7 @@ describe('logout', () => {
     const passos: string[] = [];
     d.bd.aoLimpar = () =>
       passos.push(
-        `limpa(mapa=${d.cfg.dadosUsuario.size},logado=${d.cfg.GetLogado()},raiz=${d.paginas.chamadas.length})`,
+        `limpa(mapa=${d.cfg.dadosUsuario.size},logado=${d.cfg.GetLogado()},raiz=${d.paginas.aberturas.length})`,
       );
     sessao.Sair();
     expect(d.persistencia.codigos()).toEqual(['L-4']);
@@ -241,7 +241,7 @@ describe('logout', () => {
     expect(passos).toEqual(['limpa(mapa=0,logado=true,raiz=0)']);
     expect(d.cfg.GetLogado()).toBe(false);
     expect(d.cfg.GetM1()).toBeUndefined();
-    expect(d.paginas.chamadas).toEqual([['raiz', 'LoginPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'LoginPage', pilha: 'raiz' }]);
   });
 
   it('on Android the app closes instead', async () => {
@@ -250,7 +250,7 @@ describe('logout', () => {
     TestBed.inject(SessaoService).Sair();
     await assenta();
     expect(d.plataforma.plataforma.saidas).toBe(1);
-    expect(d.paginas.chamadas).toEqual([]);
+    expect(d.paginas.aberturas).toEqual([]);
   });
 
   it('stops the call poll of the home', async () => {

@@ -5,42 +5,38 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TipoPlataforma } from '../platform/plataforma';
 import { DublesPlataforma, providePlataformaFake } from '../platform/testing';
 import { BancoDadosProvider } from './banco-dados.provider';
-import { AddCampo, AddFiltro } from './codec';
 import { ConfiguracoesProvider } from './configuracoes.provider';
+import { FuncoesFake, PaginasFake, PersistenciaFake } from './dubles.fake';
 import { ConfiguracaoEdicao, provideEdicao } from './edicao';
 import { FuncoesProvider } from './funcoes.provider';
-import { PaginasService, ParametrosPagina } from './paginas.service';
+import { PaginasService } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
 
-/** Test doubles of the sign-in pages and the session service. */
-
-export interface PedidoSessao {
-  tp: string;
-  payload: string;
-  /** Answers the request (the transport calls back at most once). */
-  responde(resposta: unknown): void;
-}
+/** Set-up of the sign-in pages' and the session service's tests, over the shared doubles. */
 
 /**
- * Transport double: records every request; a scripted answer (`respostas[tp]`, a value or a
- * function of the fields) is given on the next microtask, otherwise the test answers by hand.
+ * Transport double of the sign-in: a scripted answer (`respostas[tp]`, a value or a function of
+ * the fields) is given on the next microtask, otherwise the test answers by hand; like the real
+ * transport it calls back at most once.
  */
-export class PersistenciaSessaoFake {
-  pedidos: PedidoSessao[] = [];
+export class PersistenciaSessaoFake extends PersistenciaFake {
   respostas: Record<string, unknown | ((campos: Record<string, string>) => unknown)> = {};
 
-  GetDados(tp: string, payload: string, callback: (r: unknown, d: unknown) => void, dono?: unknown): void {
+  override GetDados(
+    tp: string,
+    payload: string,
+    callback: (r: unknown, d: unknown) => void,
+    dono?: unknown,
+    mostraLoading = true,
+  ): void {
     let respondido = false;
-    const pedido: PedidoSessao = {
-      tp,
-      payload,
-      responde: (r) => {
-        if (respondido) return;
-        respondido = true;
-        callback(r, dono);
-      },
+    const umaVez = (r: unknown, d: unknown): void => {
+      if (respondido) return;
+      respondido = true;
+      callback(r, d);
     };
-    this.pedidos.push(pedido);
+    super.GetDados(tp, payload, umaVez, dono, mostraLoading);
+    const pedido = this.ultimo();
     if (tp in this.respostas) {
       const r = this.respostas[tp];
       const resposta = typeof r === 'function' ? (r as (c: Record<string, string>) => unknown)(campos(payload)) : r;
@@ -48,12 +44,8 @@ export class PersistenciaSessaoFake {
     }
   }
 
-  codigos(): string[] {
-    return this.pedidos.map((p) => p.tp);
-  }
-
   /** Fields of the last request of a code, by name. */
-  campos(tp: string): Record<string, string> {
+  camposDe(tp: string): Record<string, string> {
     const p = [...this.pedidos].reverse().find((x) => x.tp === tp);
     return p ? campos(p.payload) : {};
   }
@@ -65,52 +57,10 @@ export function campos(payload: string): Record<string, string> {
   return Object.fromEntries(lista.map((c) => [c.n, c.v]));
 }
 
-export class FuncoesSessaoFake {
-  alertas: [string, string][] = [];
-  confirmacoes: { titulo: string; texto: string; responde: (ok: boolean) => void }[] = [];
-  AddCampo = AddCampo;
-  AddFiltro = AddFiltro;
-  ShowAlert(titulo: string, texto: string): void {
-    this.alertas.push([titulo, texto]);
-  }
-  ShowConfirm<T>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
-    this.confirmacoes.push({ titulo, texto, responde: (ok) => callback(ok, dono as T) });
-  }
-  ShowLoadingGif(): void {
-    // no overlay in tests
-  }
-  HideLoading(): void {
-    // no overlay in tests
-  }
-  Traducao(t: string): string {
-    return t;
-  }
-}
-
-export class PaginasSessaoFake {
-  /** What was asked, in order: ['raiz', 'HomeDinamicoPage'], ['abrir', 'RecuperarSenhaPage'], ['voltar']. */
-  chamadas: [string, string?, ParametrosPagina?][] = [];
-  abrir(pagina: string, params?: ParametrosPagina): Promise<boolean> {
-    this.chamadas.push(['abrir', pagina, params ?? undefined]);
-    return Promise.resolve(true);
-  }
-  definirRaiz(pagina: string): Promise<boolean> {
-    this.chamadas.push(['raiz', pagina]);
-    return Promise.resolve(true);
-  }
-  voltar(): Promise<boolean> {
-    this.chamadas.push(['voltar']);
-    return Promise.resolve(true);
-  }
-  voltarAoInicio(): Promise<void> {
-    return Promise.resolve();
-  }
-  pilhaDe(): undefined {
-    return undefined;
-  }
-  pilhaAtiva(): undefined {
-    return undefined;
-  }
+/** The sign-in pages open and set pages on the active stack: no stack of their own. */
+export class PaginasSessaoFake extends PaginasFake {
+  override pilhaPropria: unknown = undefined;
+  override raiz: unknown = undefined;
 }
 
 export class BancoSessaoFake {
@@ -132,7 +82,7 @@ export class BancoSessaoFake {
 
 export interface DublesSessao {
   persistencia: PersistenciaSessaoFake;
-  func: FuncoesSessaoFake;
+  func: FuncoesFake;
   paginas: PaginasSessaoFake;
   bd: BancoSessaoFake;
   plataforma: DublesPlataforma;
@@ -147,7 +97,7 @@ export function montaSessao(
 ): DublesSessao {
   const plataforma = providePlataformaFake(tipo);
   const persistencia = new PersistenciaSessaoFake();
-  const func = new FuncoesSessaoFake();
+  const func = new FuncoesFake();
   const paginas = new PaginasSessaoFake();
   const bd = new BancoSessaoFake();
   TestBed.configureTestingModule({

@@ -59,7 +59,7 @@ describe('menu tiles ("M-1")', () => {
   it('asks with the member type, shows one tile per row in order, and hands the very list to the side menu', async () => {
     const lista = [linha('Carteirinha'), linha('Rede', { ICONE_MENU: '' }), linha('Sair')];
     const { d, page, el, legendas } = await cria({}, { 'M-1': lista }, { TipoAssociado: 'T' });
-    expect(d.persistencia.campos('M-1')).toEqual({ TIPO: 'T' });
+    expect(d.persistencia.camposDe('M-1')).toEqual({ TIPO: 'T' });
     expect(legendas()).toEqual(['Carteirinha', 'Rede', 'Sair']);
     expect(d.cfg.GetM1()).toBe(page.menus());
     expect(d.cfg.GetM1()).toBe(lista);
@@ -71,7 +71,7 @@ describe('menu tiles ("M-1")', () => {
     const { d, legendas } = await cria({}, { 'M-1': [] });
     expect(legendas()).toEqual([]);
     expect(d.cfg.GetM1()).toEqual([]);
-    expect(d.persistencia.campos('M-1')).toEqual({ TIPO: '' });
+    expect(d.persistencia.camposDe('M-1')).toEqual({ TIPO: '' });
   });
 
   it('every entry asks again and rebuilds the tiles', async () => {

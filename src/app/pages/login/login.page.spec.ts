@@ -55,7 +55,7 @@ describe('entry paths and request orders', () => {
     await entra(page);
     expect(page.mostraLogin()).toBe(false);
     expect(d.cfg.GetLogado()).toBe(true);
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
   });
 
   it('phone: "L-1" at once, no "PK"; the form only when no member is linked', async () => {
@@ -70,7 +70,7 @@ describe('entry paths and request orders', () => {
     const { d, page } = await cria('android', {}, { 'L-1': [LINHA_LOGIN] });
     await entra(page);
     expect(page.mostraLogin()).toBe(false);
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
     expect(d.cfg.GetDadosUsuario('nomePessoa')).toBe('Maria da Silva Santos');
   });
 
@@ -81,7 +81,7 @@ describe('entry paths and request orders', () => {
     page.HomologacaoIos();
     await assenta();
     expect(d.persistencia.codigos()).toEqual(['L-1', 'L-20', 'L-21']);
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
     expect(d.cfg.GetDadosUsuario('nomePessoa')).toBe('');
     expect(d.func.alertas).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('entry paths and request orders', () => {
     await entra(page);
     page.HomologacaoIos();
     await assenta();
-    expect(d.paginas.chamadas).toEqual([['abrir', 'FiltroRedeCredenciadaPage', undefined]]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'abrir', pagina: 'FiltroRedeCredenciadaPage' }]);
     expect(d.cfg.GetLogado()).toBe(false);
   });
 
@@ -113,7 +113,7 @@ describe('entry paths and request orders', () => {
     expect(d.cfg.GetDadosUsuario('codigoPessoa')).toBe('');
     expect(page.mostraLogin()).toBe(true);
     expect(d.func.alertas).toEqual([EXCLUIDO]);
-    expect(d.paginas.chamadas).toEqual([]);
+    expect(d.paginas.aberturas).toEqual([]);
   });
 });
 
@@ -131,7 +131,7 @@ describe('push and network across entries', () => {
     expect(d.persistencia.codigos()).not.toContain('L-6');
     d.plataforma.push.registrar('TOKEN-A');
     expect(d.persistencia.codigos().filter((tp) => tp === 'L-6')).toHaveLength(1);
-    expect(d.persistencia.campos('L-6')).toEqual({ TIPO_DEVICE: 'ANDROID', PUSH_DEVICE: 'TOKEN-A' });
+    expect(d.persistencia.camposDe('L-6')).toEqual({ TIPO_DEVICE: 'ANDROID', PUSH_DEVICE: 'TOKEN-A' });
   });
 
   it('a token held before the form sign-in goes with it; refused permission sends none', async () => {
@@ -142,7 +142,7 @@ describe('push and network across entries', () => {
     a.page.entrar();
     await assenta();
     expect(a.d.persistencia.codigos()).toEqual(['L-1', 'L-20', 'L-2', 'L-6']);
-    expect(a.d.persistencia.campos('L-6')).toEqual({ TIPO_DEVICE: 'IOS', PUSH_DEVICE: 'TOKEN-IOS' });
+    expect(a.d.persistencia.camposDe('L-6')).toEqual({ TIPO_DEVICE: 'IOS', PUSH_DEVICE: 'TOKEN-IOS' });
     TestBed.resetTestingModule();
 
     const b = await cria('android', {}, { 'L-1': [], 'L-2': [LINHA_LOGIN] });
@@ -174,7 +174,7 @@ describe('form sign-in ("L-2")', () => {
       '{"n":"US","v":"maria@demo.com.br","f":"1"},{"n":"PS","v":"demo|-|123{PER}","f":"1"},{"n":"DIGITAL","v":"","f":"1"}',
     );
     expect(page.user()).toEqual({ login: '', password: '' });
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
     expect(d.cfg.GetDadosUsuario('TipoAssociado')).toBe('');
   });
 
@@ -186,11 +186,11 @@ describe('form sign-in ("L-2")', () => {
     page.alteraSenha('demo123');
     page.entrar();
     await assenta();
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
     const pedidos = d.persistencia.pedidos.length;
     l1.responde([LINHA_LOGIN]);
     await assenta();
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
     expect(d.persistencia.pedidos).toHaveLength(pedidos);
   });
 
@@ -198,7 +198,7 @@ describe('form sign-in ("L-2")', () => {
     const { d, page } = await comFormulario([]);
     page.entrar();
     await assenta();
-    expect(d.persistencia.campos('L-2')).toEqual({ US: '', PS: '', DIGITAL: '' });
+    expect(d.persistencia.camposDe('L-2')).toEqual({ US: '', PS: '', DIGITAL: '' });
   });
 
   it.each([
@@ -216,7 +216,7 @@ describe('form sign-in ("L-2")', () => {
     expect(page.mostraLogin()).toBe(true);
     expect(d.cfg.GetLogado()).toBe(false);
     expect(d.persistencia.codigos()).not.toContain('L-4');
-    expect(d.paginas.chamadas).toEqual([]);
+    expect(d.paginas.aberturas).toEqual([]);
   });
 
   it('a member in arrears signs in with the days in the alert', async () => {
@@ -226,7 +226,7 @@ describe('form sign-in ("L-2")', () => {
     expect(d.func.alertas).toEqual([
       ['Atenção', 'Beneficiário inadimplente a mais 45 dias, sem direito a atendimento'],
     ]);
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
   });
 });
 
@@ -319,7 +319,7 @@ describe('edition texts and layout', () => {
     TestBed.resetTestingModule();
     const b = await cria('browser', { codigoKesto: '4018' });
     b.page.RecoverPassword();
-    expect(b.d.paginas.chamadas).toEqual([['abrir', 'RecuperarSenhaPage', undefined]]);
+    expect(b.d.paginas.aberturas).toEqual([{ op: 'abrir', pagina: 'RecuperarSenhaPage' }]);
   });
 
   it('only the first tap on the form moves the focus', async () => {
@@ -405,7 +405,7 @@ describe('fingerprint sign-in (edition 3423)', () => {
     const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': LINK });
     await entra(page);
     expect(d.persistencia.codigos().sort()).toEqual(['L-1', 'L-10']);
-    expect(d.persistencia.campos('L-10')).toEqual({ ID_DEVICE: 'DISPOSITIVO-TESTE' });
+    expect(d.persistencia.camposDe('L-10')).toEqual({ ID_DEVICE: 'DISPOSITIVO-TESTE' });
     expect([page.mostraValidacaoDigital(), page.fingerPrintAuth(), page.mostraBotaoLoginDigital()]).toEqual([
       true,
       true,
@@ -422,8 +422,12 @@ describe('fingerprint sign-in (edition 3423)', () => {
     expect(d.plataforma.biometria.prompts).toEqual([
       { clientId: 'com.quorvelin.MorvaSaudeApp', clientSecret: 'qwertyui', disableBackup: true },
     ]);
-    expect(d.persistencia.campos('L-2')).toEqual({ US: 'maria@demo.com.br', PS: 'DIGITAL-token-unico', DIGITAL: 'S' });
-    expect(d.paginas.chamadas).toEqual([['raiz', 'HomeDinamicoPage']]);
+    expect(d.persistencia.camposDe('L-2')).toEqual({
+      US: 'maria@demo.com.br',
+      PS: 'DIGITAL-token-unico',
+      DIGITAL: 'S',
+    });
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
     expect(page.user()).toEqual({ login: 'digitado' });
     const estado = JSON.stringify([page.user(), [...d.cfg.dadosUsuario.entries()], page.usaValidacaoDigital]);
     expect(estado).not.toContain('DIGITAL-token-unico');
@@ -440,7 +444,7 @@ describe('fingerprint sign-in (edition 3423)', () => {
     await assenta();
     expect(d.func.alertas).toEqual([EXCLUIDO]);
     expect(page.mostraLogin()).toBe(true);
-    expect(d.paginas.chamadas).toEqual([]);
+    expect(d.paginas.aberturas).toEqual([]);
   });
 
   it('the link gone at sign-in: the not-found alert', async () => {
@@ -467,7 +471,7 @@ describe('fingerprint sign-in (edition 3423)', () => {
     expect(d.func.alertas[0][0]).toBe('Aviso');
     page.entrar();
     await assenta();
-    expect(d.persistencia.campos('L-2').DIGITAL).toBe('S');
+    expect(d.persistencia.camposDe('L-2').DIGITAL).toBe('S');
   });
 
   it.each([
@@ -486,7 +490,7 @@ describe('fingerprint sign-in (edition 3423)', () => {
     await entra(page);
     await page.habilitaValidadorDigital(false);
     await assenta();
-    expect(d.persistencia.campos('L-11')).toEqual({ ID_DEVICE: 'DISPOSITIVO-TESTE' });
+    expect(d.persistencia.camposDe('L-11')).toEqual({ ID_DEVICE: 'DISPOSITIVO-TESTE' });
     expect([page.usaValidacaoDigital, page.fingerPrintAuth(), page.mostraBotaoLoginDigital()]).toEqual([
       'N',
       false,
@@ -519,7 +523,7 @@ describe('fingerprint sign-in (edition 3423)', () => {
     page.entrar();
     await assenta();
     expect(d.plataforma.biometria.prompts).toEqual([]);
-    expect(d.persistencia.campos('L-2').DIGITAL).toBe('');
+    expect(d.persistencia.camposDe('L-2').DIGITAL).toBe('');
     expect(page.internetId).toBe('');
     expect(TEXTOS_INICIAIS.type).toBe('password');
   });

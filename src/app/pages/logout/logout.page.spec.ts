@@ -27,7 +27,7 @@ describe('LogoutPage', () => {
     const { d } = cria();
     d.func.confirmacoes[0].responde(false);
     expect(d.persistencia.codigos()).toEqual([]);
-    expect(d.paginas.chamadas).toEqual([['voltar']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'voltar', pilha: 'raiz' }]);
     expect(d.cfg.GetLogado()).toBe(true);
   });
 
@@ -38,13 +38,13 @@ describe('LogoutPage', () => {
     d.persistencia.pedidos[0].responde({ OP: 'OK' });
     await assenta();
     expect([d.cfg.GetLogado(), d.cfg.GetDadosUsuario('codigoPessoa'), d.bd.limpezas]).toEqual([false, '', 1]);
-    expect(d.paginas.chamadas).toEqual([['raiz', 'LoginPage']]);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'LoginPage', pilha: 'raiz' }]);
   });
 
   it('without an answer to "L-4" nothing is cleared', async () => {
     const { d } = cria();
     d.func.confirmacoes[0].responde(true);
     await assenta();
-    expect([d.cfg.GetLogado(), d.bd.limpezas, d.paginas.chamadas.length]).toEqual([true, 0, 0]);
+    expect([d.cfg.GetLogado(), d.bd.limpezas, d.paginas.aberturas.length]).toEqual([true, 0, 0]);
   });
 });

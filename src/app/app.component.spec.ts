@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent, escolheIdioma, paginaInicial, primeiroNome } from './app.component';
 import { TipoPlataforma } from './platform/plataforma';
 import { DublesPlataforma, providePlataformaFake } from './platform/testing';
-import { FuncoesFake as FuncoesBase, PaginasFake as PaginasBase } from './services/dubles.fake';
+import { FuncoesFake as FuncoesBase, MenuFake, PaginasFake as PaginasBase } from './services/dubles.fake';
 import { BancoDadosProvider } from './services/banco-dados.provider';
 import { ConfiguracaoEdicao, edicaoPadrao, provideEdicao } from './services/edicao';
 import { ConfiguracoesProvider, ItemMenu } from './services/configuracoes.provider';
@@ -44,14 +44,6 @@ class PaginasFake extends PaginasBase {
   override raiz: unknown = undefined;
   override registrarRaiz() {
     ordem.push('registrarRaiz');
-  }
-}
-
-class MenuFake {
-  fechamentos = 0;
-  close() {
-    this.fechamentos++;
-    return Promise.resolve(true);
   }
 }
 

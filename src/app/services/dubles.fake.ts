@@ -168,3 +168,12 @@ export class PaginasFake {
     return this.aberturas.filter((a) => a.op === 'abrir');
   }
 }
+
+/** Side menu double: counts the closings. */
+export class MenuFake {
+  fechamentos = 0;
+  close(): Promise<boolean> {
+    this.fechamentos++;
+    return Promise.resolve(true);
+  }
+}

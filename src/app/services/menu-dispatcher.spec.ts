@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DublesPlataforma, providePlataformaFake } from '../platform/testing';
 import * as codec from './codec';
 import { ConfiguracoesProvider, ItemMenu } from './configuracoes.provider';
-import { FuncoesFake, PaginasFake as PaginasBase, PersistenciaFake } from './dubles.fake';
+import { FuncoesFake, MenuFake, PaginasFake as PaginasBase, PersistenciaFake } from './dubles.fake';
 import { edicaoPadrao, provideEdicao } from './edicao';
 import { FuncoesProvider } from './funcoes.provider';
 import { MenuDispatcher, OpcoesDespacho } from './menu-dispatcher';
@@ -16,14 +16,6 @@ class PaginasFake extends PaginasBase {
   override abrir(pagina: string, params?: ParametrosPagina | null, opcoes: { pilha?: unknown } = {}) {
     void super.abrir(pagina, params, opcoes);
     return Promise.resolve(pagina !== 'PaginaInexistente');
-  }
-}
-
-class MenuFake {
-  fechamentos = 0;
-  close() {
-    this.fechamentos++;
-    return Promise.resolve(true);
   }
 }
 

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent } from '../../app.component';
 import { ItemMenu } from '../../services/configuracoes.provider';
+import { MenuFake } from '../../services/dubles.fake';
 import { edicaoPadrao } from '../../services/edicao';
 import { MenuDispatcher } from '../../services/menu-dispatcher';
 import { Dubles, montaDubles } from '../dubles-conta.fake';
@@ -15,14 +16,6 @@ import {
   NOTIFICACOES_PENDENTES,
   quantidade,
 } from './home-dispatch';
-
-class MenuFake {
-  fechamentos = 0;
-  close() {
-    this.fechamentos++;
-    return Promise.resolve(true);
-  }
-}
 
 const ED = edicaoPadrao();
 const PILHA_HOME = { nome: 'pilha-da-home' } as unknown as HTMLIonNavElement;

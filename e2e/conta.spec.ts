@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { campo, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
 
 const SHOTS = '/tmp/e2e-conta';
 const alerta = (page: Page) => page.locator('ion-alert');
@@ -37,20 +37,6 @@ async function slidesParados(intro: Locator): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-/** Nothing on screen is moving: no page or slide transition and no loading overlay (screenshots and swipes wait for it). */
-async function emRepouso(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
-      ),
-    )
-    .toBe(false);
 }
 
 test.describe('Conta: planos, senha, apresentação e sobre', () => {

@@ -115,3 +115,17 @@ export async function gravarAberturas(page: Page): Promise<void> {
 
 /** The addresses recorded by gravarAberturas, in order. */
 export const aberturas = (page: Page) => page.evaluate(() => (window as unknown as { __abertos: string[] }).__abertos);
+
+/** Nothing on screen is moving: no page or slide transition and no loading overlay (screenshots and swipes wait for it). */
+export async function emRepouso(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+      ),
+    )
+    .toBe(false);
+}

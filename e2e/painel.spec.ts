@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { aberturas, campo, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
+import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
 
 const SHOTS = '/tmp/e2e-painel';
 const painel = (page: Page) => page.locator('page-menu-painel-secundario');
@@ -9,20 +9,6 @@ const entrada = (page: Page, texto: string) =>
 async function voltar(page: Page, seletor: string): Promise<void> {
   await page.locator(`${seletor} ion-back-button`).click();
   await expect(page.locator(seletor)).toHaveCount(0);
-}
-
-/** Nothing on screen is moving: no page or slide transition and no loading overlay (screenshots and swipes wait for it). */
-async function emRepouso(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
-      ),
-    )
-    .toBe(false);
 }
 
 test.describe('Painel, navegador interno e aplicativos sugeridos', () => {

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ModeloBanco } from '../banco';
-import type { Campo, RequisicaoDemo } from '../tipos';
+import { requisicaoDeTeste } from '../requisicao-teste';
 import { handlers, origemDemo } from './painel';
 
 let modelo: ModeloBanco;
@@ -9,18 +9,8 @@ beforeAll(async () => {
   modelo = await ModeloBanco.criar(fileURLToPath(new URL('../fixtures', import.meta.url)));
 });
 
-function req(tp: string, campos: Record<string, string>, estado: Record<string, unknown> = {}): RequisicaoDemo {
-  const lista: Campo[] = Object.entries(campos).map(([n, v]) => ({ n, v, f: '1' }));
-  return {
-    tp,
-    campos: lista,
-    campo: (n) => lista.find((c) => c.n === n)?.v,
-    payload: '',
-    pkid: 'VAZIO',
-    db: modelo.abrir(),
-    estado,
-  };
-}
+const req = (tp: string, campos: Record<string, string>, estado: Record<string, unknown> = {}) =>
+  requisicaoDeTeste(modelo.abrir(), tp, campos, estado);
 
 const chama = (tp: string, campos: Record<string, string> = {}, estado?: Record<string, unknown>) =>
   handlers[tp](req(tp, campos, estado)) as Record<string, unknown>[];

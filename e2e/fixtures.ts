@@ -15,6 +15,19 @@ export const test = base.extend({
   request: async ({ context }, use) => {
     await use(context.request);
   },
+  // The app's warnings and errors (failed posts, offline turns, refused pages) are printed when a
+  // walk fails, so that a failure seen only in CI's log says what the app went through.
+  page: async ({ page }, use, testInfo) => {
+    const avisos: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') avisos.push(`[${m.type()}] ${m.text()}`);
+    });
+    page.on('pageerror', (e) => avisos.push(`[pageerror] ${e.message}`));
+    await use(page);
+    if (testInfo.status !== testInfo.expectedStatus && avisos.length > 0) {
+      console.log(`Avisos do aplicativo em "${testInfo.title}":\n${avisos.slice(-40).join('\n')}`);
+    }
+  },
 });
 
 export { expect };

@@ -34,7 +34,11 @@ function conta(titulo, c, segundos) {
   total.failed += c.failed;
   total.skipped += c.skipped;
   // Step lines use other words, so that only the last line reads as the total.
-  linhas.push(`${titulo.padEnd(20)} ok ${c.passed}, falhas ${c.failed}, pulados ${c.skipped} (${segundos}s)`);
+  // A walk that passed only on its second go is named on its step line.
+  const instaveis = c.instaveis ? `, instáveis ${c.instaveis} (passaram na segunda vez)` : '';
+  linhas.push(
+    `${titulo.padEnd(20)} ok ${c.passed}, falhas ${c.failed}, pulados ${c.skipped}${instaveis} (${segundos}s)`,
+  );
 }
 
 /** A check that is one test: passes or fails as a whole. */
@@ -69,6 +73,7 @@ function contaPlaywright(relatorio) {
     passed: (s.expected ?? 0) + (s.flaky ?? 0),
     failed: (s.unexpected ?? 0) + (relatorio.errors ?? []).length,
     skipped: s.skipped ?? 0,
+    instaveis: s.flaky ?? 0,
   };
 }
 

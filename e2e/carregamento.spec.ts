@@ -1,4 +1,4 @@
-import { expect, falhar, test } from './fixtures';
+import { entrar, expect, falhar, test, tile } from './fixtures';
 
 /**
  * The single loading overlay as the member sees it while a request is under way: the picture,
@@ -34,6 +34,26 @@ test.describe('sobreposição de carregamento', () => {
     await expect(texto).toHaveText('Aguarde, carregando (1)...');
     await page.screenshot({ path: test.info().outputPath('carregamento-tentativa.png') });
     await expect(page.locator('ion-loading.loading-gif')).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  test('o campo em que o beneficiário entra com a sobreposição de pé guarda o foco quando ela fecha', async ({
+    page,
+    request,
+  }) => {
+    await entrar(page);
+    // A slow list: the member taps its search box while the overlay is still up, and types on.
+    await falhar(request, { modo: 'atraso', vezes: 1, ms: 1500, tp: 'G-1' });
+    await tile(page, 'Notificações').click();
+    const lista = page.locator('page-grid');
+    const busca = lista.locator('ion-searchbar input');
+    await expect(page.locator('ion-loading.loading-gif')).toBeVisible();
+    await busca.focus();
+    await expect(lista.locator('ion-card.cartao')).toHaveCount(10);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(busca).toBeFocused();
+    await busca.fill('nada parecido');
+    await busca.press('Enter');
+    await expect(lista.locator('.sem-registros')).toBeVisible();
   });
 
   test('um alerta aberto com a sobreposição ainda de pé aparece por cima dela', async ({ page }) => {

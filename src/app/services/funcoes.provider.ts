@@ -221,8 +221,11 @@ export class FuncoesProvider {
   }
 
   private criaOverlay(opcoes: Parameters<LoadingController['create']>[0]): void {
+    // The overlay closes some time after the answer is on screen (the transport waits 700 ms): by then
+    // the member may be typing in a field of the page, which Ionic's keyboard close would blur (and
+    // a phone's keyboard would drop). Presenting still takes the focus off the field underneath.
     const criacao: Promise<HTMLIonLoadingElement | undefined> = this.loadingCtrl
-      .create(opcoes)
+      .create({ keyboardClose: false, ...opcoes })
       .then(async (l) => {
         this.loading = l;
         // Hidden (or replaced) before it was ready: never show it.

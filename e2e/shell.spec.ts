@@ -178,6 +178,16 @@ test.describe('Shell: start, side menu and page registry', () => {
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(50);
   });
 
+  test('a row tapped while the menu is still sliding in opens its page and the menu closes', async ({ page }) => {
+    await entrar(page);
+    await page.locator('page-home-dinamico ion-menu-button').click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    // Tapped at once, while the menu's opening animation is still running.
+    await entrada(page, 'Sobre o Sistema').dispatchEvent('click');
+    await expect(page.locator('page-sobre-o-sistema')).toBeVisible();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+  });
+
   test('"Sair do aplicativo" closes the menu and opens the logout page', async ({ page }) => {
     await entrar(page);
     await abrirMenu(page);

@@ -22,6 +22,7 @@ import { TECLADO } from './platform/teclado';
 import { BancoDadosProvider } from './services/banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from './services/configuracoes-especificas.provider';
 import { ConfiguracoesProvider, ItemMenu } from './services/configuracoes.provider';
+import { fecharMenuLateral } from './services/fechar-menu';
 import { FuncoesProvider } from './services/funcoes.provider';
 import { MenuDispatcher } from './services/menu-dispatcher';
 import { PaginasService } from './services/paginas.service';
@@ -194,7 +195,7 @@ export class AppComponent implements AfterViewInit {
 
   /** The exit entry: close the side menu, then the logout page. */
   sairDoAplicativo(): void {
-    void this.menuCtrl.close().catch(() => undefined);
+    void fecharMenuLateral(this.menuCtrl);
     this.fechar();
   }
 

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../platform/plataforma';
 import { ConfiguracoesEspecificasProvider } from './configuracoes-especificas.provider';
 import { ConfiguracoesProvider, ItemMenu } from './configuracoes.provider';
+import { fecharMenuLateral } from './fechar-menu';
 import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService, ParametrosPagina, Pilha } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
@@ -74,7 +75,7 @@ export class MenuDispatcher {
 
   async despachar(item: ItemMenu, opcoes: OpcoesDespacho): Promise<void> {
     const fechar = () => {
-      if (opcoes.fecharMenu) void this.menu.close().catch(() => undefined);
+      if (opcoes.fecharMenu) void fecharMenuLateral(this.menu);
     };
     const C = item.CHAMADA_PAGINA;
     const P = item.PARAMETROS_CHAMADA_PAGINA;

@@ -13,6 +13,7 @@ function menuFalso(animando: number, aberto = true) {
       return true;
     }),
     isAnimating: vi.fn(async () => estado.animando > 0),
+    isOpen: vi.fn(async () => estado.aberto),
     pausa: vi.fn(async () => {
       estado.animando = Math.max(0, estado.animando - 1);
     }),
@@ -32,6 +33,18 @@ describe('fecharMenuLateral', () => {
     expect(m.estado.aberto).toBe(false);
   });
 
+  it('tries again when the opening ends between the refused close and the look at the animation', async () => {
+    const m = menuFalso(1);
+    // The last frame of the opening runs while the helper asks whether a menu is moving.
+    m.isAnimating.mockImplementationOnce(async () => {
+      m.estado.animando = 0;
+      return false;
+    });
+    await fecharMenuLateral(m, m.pausa);
+    expect(m.close).toHaveBeenCalledTimes(2);
+    expect(m.estado.aberto).toBe(false);
+  });
+
   it('gives up after a bounded number of tries when the menu never stops moving', async () => {
     const m = menuFalso(Number.POSITIVE_INFINITY);
     await fecharMenuLateral(m, m.pausa);
@@ -40,7 +53,11 @@ describe('fecharMenuLateral', () => {
   });
 
   it('settles when the menu controller throws (no menu on the screen)', async () => {
-    const menu = { close: vi.fn(async () => Promise.reject(new Error('sem menu'))), isAnimating: vi.fn() };
+    const menu = {
+      close: vi.fn(async () => Promise.reject(new Error('sem menu'))),
+      isAnimating: vi.fn(),
+      isOpen: vi.fn(),
+    };
     await expect(fecharMenuLateral(menu)).resolves.toBeUndefined();
   });
 });

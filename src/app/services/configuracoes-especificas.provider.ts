@@ -34,4 +34,5 @@ export class ConfiguracoesEspecificasProvider implements ConfiguracaoEdicao {
   caminhoCadastroSunvera = this.valores.caminhoCadastroSunvera;
   caminhoPortalUstremi = this.valores.caminhoPortalUstremi;
   segredoClienteDigital = this.valores.segredoClienteDigital;
+  caminhoFotosPessoas = this.valores.caminhoFotosPessoas;
 }

@@ -32,14 +32,20 @@ export interface ConfiguracaoEdicao {
   caminhoCadastroSunvera: string;
   caminhoPortalUstremi: string;
   segredoClienteDigital: string;
+  /** Base address of people's photos (conversations, people, chat): a web folder ending in "/". */
+  caminhoFotosPessoas: string;
 }
 
 const PATH_SERVIDOR = '/TervadoAppNet2/servidorPersistencia_V3';
 
+/** Origin of the application server for this build. */
+function origemServidor(host = environment.servidorHost): string {
+  return host || (typeof location !== 'undefined' ? location.origin : '');
+}
+
 /** Base address of the application server for this build. */
 export function enderecoServidor(host = environment.servidorHost): string {
-  const origem = host || (typeof location !== 'undefined' ? location.origin : '');
-  return origem + PATH_SERVIDOR;
+  return origemServidor(host) + PATH_SERVIDOR;
 }
 
 function redeCorimba(): Record<number, string> {
@@ -125,6 +131,8 @@ export function edicaoPadrao(): ConfiguracaoEdicao {
     caminhoCadastroSunvera: 'https://www.operadora4226.com.br/contato/',
     caminhoPortalUstremi: 'https://portal.operadora3419.com.br/portal-quor/TervadoNet/html/frm_login.php?id=1',
     segredoClienteDigital: environment.segredoClienteDigital,
+    // This edition's server publishes people's photos in this folder (the demo server from its assets).
+    caminhoFotosPessoas: origemServidor() + '/assets/demo/pessoas/',
   };
 }
 

@@ -112,8 +112,16 @@ describe('conversations and people', () => {
 describe('survey', () => {
   it('RP-1 lists the three questions in order', () => {
     expect(pede('maria', 'RP-1', { NUMERO_REGISTRO: '1' })).toEqual([
-      { NUMERO_REGISTRO: 10, DESCRICAO_PERGUNTA: 'Você recomendaria a operadora a um amigo?', OPCOES_RESPOSTA: 'Sim;Não' },
-      { NUMERO_REGISTRO: 11, DESCRICAO_PERGUNTA: 'Como você avalia o atendimento recebido?', OPCOES_RESPOSTA: 'Ótimo;Bom;Regular;Ruim' },
+      {
+        NUMERO_REGISTRO: 10,
+        DESCRICAO_PERGUNTA: 'Você recomendaria a operadora a um amigo?',
+        OPCOES_RESPOSTA: 'Sim;Não',
+      },
+      {
+        NUMERO_REGISTRO: 11,
+        DESCRICAO_PERGUNTA: 'Como você avalia o atendimento recebido?',
+        OPCOES_RESPOSTA: 'Ótimo;Bom;Regular;Ruim',
+      },
       { NUMERO_REGISTRO: 12, DESCRICAO_PERGUNTA: 'O que podemos melhorar?', OPCOES_RESPOSTA: '' },
     ]);
     expect(pede('maria', 'RP-1', { NUMERO_REGISTRO: '2' })).toEqual([]);
@@ -124,7 +132,13 @@ describe('survey', () => {
     { NUMERO_REGISTRO: 12, DESCRICAO_PERGUNTA: '', OPCOES_RESPOSTA: '' },
   ];
   it.each([
-    ['10-*-Sim;12-*- livre ', [[10, 'Sim'], [12, ' livre ']]],
+    [
+      '10-*-Sim;12-*- livre ',
+      [
+        [10, 'Sim'],
+        [12, ' livre '],
+      ],
+    ],
     ['10-*-Talvez;12-*-x', undefined],
     ['10-*-Sim', undefined],
     ['12-*-x;10-*-Sim', undefined],

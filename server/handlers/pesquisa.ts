@@ -45,7 +45,8 @@ export function leRespostas(texto: string, lista: Pergunta[]): Map<number, strin
     const prefixo = String(p.NUMERO_REGISTRO) + PARTE;
     if (!itens[i].startsWith(prefixo)) return undefined;
     const resposta = itens[i].slice(prefixo.length);
-    if (resposta.trim() === '' || resposta.includes(PARTE) || resposta.length > TAMANHO_MAXIMO_RESPOSTA) return undefined;
+    if (resposta.trim() === '' || resposta.includes(PARTE) || resposta.length > TAMANHO_MAXIMO_RESPOSTA)
+      return undefined;
     const opcoes = (p.OPCOES_RESPOSTA ?? '').split(ITEM);
     if (opcoes.length > 1 && !opcoes.includes(resposta)) return undefined;
     respostas.set(p.NUMERO_REGISTRO, resposta);

@@ -19,6 +19,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/app-sugeridos/app-sugeridos.page').then((m) => m.AppSugeridosPage),
   },
   {
+    nome: 'ChatPage',
+    segmento: 'chat',
+    carregar: () => import('./pages/chat/chat.page').then((m) => m.ChatPage),
+  },
+  {
     nome: 'EscolhaPlanosPage',
     segmento: 'escolha-planos',
     carregar: () => import('./pages/escolha-planos/escolha-planos.page').then((m) => m.EscolhaPlanosPage),
@@ -52,6 +57,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/logout/logout.page').then((m) => m.LogoutPage),
   },
   {
+    nome: 'MenuChatPage',
+    segmento: 'menu-chat',
+    carregar: () => import('./pages/menu-chat/menu-chat.page').then((m) => m.MenuChatPage),
+  },
+  {
     nome: 'MenuPainelSecundarioPage',
     segmento: 'menu-painel-secundario',
     carregar: () =>
@@ -71,6 +81,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     nome: 'SobreOSistemaPage',
     segmento: 'sobre-o-sistema',
     carregar: () => import('./pages/sobre-o-sistema/sobre-o-sistema.page').then((m) => m.SobreOSistemaPage),
+  },
+  {
+    nome: 'TabsChatPage',
+    segmento: 'tabs-chat',
+    carregar: () => import('./pages/tabs-chat/tabs-chat.page').then((m) => m.TabsChatPage),
   },
 ];
 

@@ -60,12 +60,14 @@ describe('ChatPage', () => {
   it('puts the member’s own messages on the right (codes compared as text), markup shown as typed', () => {
     const { d, page, el, mostra } = cria();
     page.ionViewWillEnter();
-    d.persistencia.ultimo('MSG-5').responde([
-      { CODIGOREMETENTE: 2001, TEXTO_MENSAGEM: 'Olá' },
-      { CODIGOREMETENTE: 1001, TEXTO_MENSAGEM: '<b>oi</b>' },
-      { CODIGOREMETENTE: '1001', TEXTO_MENSAGEM: 'tudo bem?' },
-      { TEXTO_MENSAGEM: 'sem remetente' },
-    ]);
+    d.persistencia
+      .ultimo('MSG-5')
+      .responde([
+        { CODIGOREMETENTE: 2001, TEXTO_MENSAGEM: 'Olá' },
+        { CODIGOREMETENTE: 1001, TEXTO_MENSAGEM: '<b>oi</b>' },
+        { CODIGOREMETENTE: '1001', TEXTO_MENSAGEM: 'tudo bem?' },
+        { TEXTO_MENSAGEM: 'sem remetente' },
+      ]);
     mostra();
     const baloes = [...el.querySelectorAll('[data-testid=chat-balao]')];
     expect(baloes.map((b) => [b.getAttribute('data-lado'), b.textContent?.trim()])).toEqual([

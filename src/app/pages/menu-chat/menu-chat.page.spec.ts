@@ -24,7 +24,8 @@ const pessoas = (f1: string) => [
     ['F1', f1, '1'],
   ],
 ];
-const pedidos = (d: ReturnType<typeof cria>['d']) => d.persistencia.pedidos.map((p, i) => [p.tp, d.persistencia.campos(i)]);
+const pedidos = (d: ReturnType<typeof cria>['d']) =>
+  d.persistencia.pedidos.map((p, i) => [p.tp, d.persistencia.campos(i)]);
 
 /** Submits a text in the filter bar as the keyboard's search key does. */
 function submete(el: HTMLElement, texto: string): void {

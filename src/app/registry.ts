@@ -78,6 +78,16 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/recuperar-senha/recuperar-senha.page').then((m) => m.RecuperarSenhaPage),
   },
   {
+    nome: 'ResponderPesquisaPage',
+    segmento: 'responder-pesquisa',
+    carregar: () => import('./pages/responder-pesquisa/responder-pesquisa.page').then((m) => m.ResponderPesquisaPage),
+  },
+  {
+    nome: 'SelecionarHorarioPage',
+    segmento: 'selecionar-horario',
+    carregar: () => import('./pages/selecionar-horario/selecionar-horario.page').then((m) => m.SelecionarHorarioPage),
+  },
+  {
     nome: 'SobreOSistemaPage',
     segmento: 'sobre-o-sistema',
     carregar: () => import('./pages/sobre-o-sistema/sobre-o-sistema.page').then((m) => m.SobreOSistemaPage),

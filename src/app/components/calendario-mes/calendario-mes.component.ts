@@ -53,6 +53,10 @@ export class CalendarioMesComponent {
   readonly mostrado = signal<Mes>(this.mesDeHoje());
   readonly selecionado = signal<Dia | undefined>(undefined);
 
+  constructor() {
+    addIcons({ chevronBack, chevronForward });
+  }
+
   readonly titulo = computed(() => tituloMes(this.mostrado(), this.idioma()));
   readonly diasSemana = computed(() => nomesDiasSemana(this.idioma()));
   readonly semanas = computed(() => semanasDoMes(this.mostrado()));

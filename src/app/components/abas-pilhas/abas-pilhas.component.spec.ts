@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../ionic.providers';
 import { describe, expect, it } from 'vitest';
 import { montaDubles } from '../../pages/dubles-conta.fake';
 import { Aba, AbasPilhasComponent } from './abas-pilhas.component';
@@ -10,7 +10,7 @@ const ABAS: Aba[] = [
 ];
 
 async function cria(ocultar: boolean) {
-  const d = montaDubles({}, [provideIonicAngular({ useSetInputAPI: true })]);
+  const d = montaDubles({}, [provideIonic({ useSetInputAPI: true })]);
   const fixture = TestBed.createComponent(AbasPilhasComponent);
   fixture.componentRef.setInput('abas', ABAS);
   fixture.componentRef.setInput('ocultarEmPaginasEmpilhadas', ocultar);

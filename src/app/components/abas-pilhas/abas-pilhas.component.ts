@@ -1,5 +1,9 @@
 import { Component, ElementRef, OnDestroy, effect, inject, input, signal, viewChildren } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { PaginaClasse } from '../../registry';
 import { PaginasService, ParametrosPagina, Pilha } from '../../services/paginas.service';
 

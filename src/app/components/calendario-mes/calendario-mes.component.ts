@@ -1,7 +1,6 @@
 import { Component, computed, inject, input, output, signal } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import {
   Celula,
   Dia,
@@ -13,6 +12,7 @@ import {
   tituloMes,
 } from '../../services/calendario';
 import { RELOGIO } from '../../services/relogio';
+import { registrarIcones } from '../../services/icones-registro';
 
 /** What a tap on a day reports. */
 export interface DiaTocado extends Dia {
@@ -54,7 +54,7 @@ export class CalendarioMesComponent {
   readonly selecionado = signal<Dia | undefined>(undefined);
 
   constructor() {
-    addIcons({ chevronBack, chevronForward });
+    registrarIcones(['chevron-back', 'chevron-forward']);
   }
 
   readonly titulo = computed(() => tituloMes(this.mostrado(), this.idioma()));

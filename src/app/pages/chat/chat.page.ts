@@ -1,26 +1,23 @@
 import { Component, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbox } from 'ionicons/icons';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { ehDoMembro, fotoDoChat } from '../../services/mensagens';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { recusaExplicita } from '../../services/resultado';
+import { registrarIcones } from '../../services/icones-registro';
 
 /** A row of "MSG-5". */
 export interface LinhaMensagem {
@@ -47,7 +44,7 @@ function linhas(resposta: unknown): LinhaMensagem[] {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BotaoVoltar,
     IonAvatar,
     IonTitle,
     IonContent,
@@ -85,7 +82,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private fechada = false;
 
   constructor() {
-    addIcons({ chatbox });
+    registrarIcones(['chatbubble']);
   }
 
   /** The two parameters are read once, when the page is created. */

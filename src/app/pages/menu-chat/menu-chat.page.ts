@@ -1,29 +1,26 @@
 import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
-import {
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonNote,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chatbubbles, chevronBack, people } from 'ionicons/icons';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { fotoDaLinha } from '../../services/mensagens';
 import { PaginasService, Pilha } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { registrarIcones } from '../../services/icones-registro';
 
 /** A row of "MSG-1" or "MSG-2". */
 export interface LinhaPessoa {
@@ -89,7 +86,7 @@ export class MenuChatPage {
   readonly podeVoltar = signal<boolean | undefined>(undefined);
 
   constructor() {
-    addIcons({ chatbubbles, people, chevronBack });
+    registrarIcones(['chatbubbles', 'chevron-back', 'people']);
   }
 
   ionViewWillEnter(): void {

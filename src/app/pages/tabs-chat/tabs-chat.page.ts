@@ -1,7 +1,6 @@
 import { Component, viewChild } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chatbubbles, people } from 'ionicons/icons';
 import { Aba, AbasPilhasComponent } from '../../components/abas-pilhas/abas-pilhas.component';
+import { registrarIcones } from '../../services/icones-registro';
 
 /** The two tabs of the conversations: each a people list on its own stack, the chat opening inside it. */
 @Component({
@@ -37,7 +36,7 @@ export class TabsChatPage {
   private readonly barra = viewChild.required(AbasPilhasComponent);
 
   constructor() {
-    addIcons({ chatbubbles, people });
+    registrarIcones(['chatbubbles', 'people']);
   }
 
   ionViewWillEnter(): void {

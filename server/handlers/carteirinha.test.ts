@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ModeloBanco } from '../banco';
-import { requisicaoDeTeste } from '../requisicao-teste';
+import { entraComo, requisicaoDeTeste } from '../requisicao-teste';
 import { RECUSA_ACESSO, RECUSA_SEM_SESSAO } from '../sessao';
 import { handlers } from './carteirinha';
 
@@ -14,12 +14,8 @@ beforeAll(async () => {
 /** A request from a browser signed in as `membro` (undefined: no session). */
 function chama(tp: string, campos: Record<string, string>, membro?: number): unknown {
   const db = modelo.abrir();
-  const req = requisicaoDeTeste(db, tp, campos);
-  if (membro !== undefined) {
-    db.exec('INSERT INTO DISPOSITIVOS_LOGIN (ID_DEVICE, CODIGO_USUARIO) VALUES (?, ?)', ['NAV-TESTE', membro]);
-    req.pkid = 'NAV-TESTE';
-  }
-  return handlers[tp](req);
+  const pkid = membro === undefined ? 'VAZIO' : entraComo(db, membro);
+  return handlers[tp](requisicaoDeTeste(db, tp, campos, {}, pkid));
 }
 
 const arquivo = (nome: string) =>

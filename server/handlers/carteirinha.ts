@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Banco } from '../banco';
-import { RECUSA_ACESSO, comSessao } from '../sessao';
+import { RECUSA_ACESSO, codigosDoMembro, comSessao } from '../sessao';
 import type { Handler, Handlers } from '../tipos';
 
 /**
@@ -56,26 +56,14 @@ export function associadosDoContrato(db: Banco, membro: number): Associado[] {
   );
 }
 
-/** The memberships of the same person that the plan choice can switch to (their codes act as the member). */
-function planosDoMembro(db: Banco, membro: number): number[] {
-  return db
-    .todos<{ CODIGO_ASSOCIADO: number }>(
-      `SELECT p.CODIGO_ASSOCIADO FROM PLANOS_APP p JOIN MEMBROS m ON m.CODIGO_USUARIO = ?
-        WHERE (p.TP = 'T' AND p.CPF_TITULAR = m.NUMERO_CPF) OR (p.TP = 'D' AND p.CODIGO_DEPENDENTE = m.CODIGO_USUARIO)`,
-      [membro],
-    )
-    .map((l) => l.CODIGO_ASSOCIADO);
-}
-
 function lado(coluna: 'ARQUIVO_FRENTE' | 'ARQUIVO_VERSO'): Handler {
   return comSessao((req, membro) => {
     const texto = (req.campo('USUARIO') ?? '').trim();
     if (!/^\d{1,12}$/.test(texto)) return { ...RECUSA_ACESSO };
     const codigo = Number(texto);
     const permitidos = new Set([
-      membro,
+      ...codigosDoMembro(req, membro),
       ...associadosDoContrato(req.db, membro).map((a) => a.CODIGO_ASSOCIADO),
-      ...planosDoMembro(req.db, membro),
     ]);
     if (!permitidos.has(codigo)) return { ...RECUSA_ACESSO };
     const cartao = req.db.um<{ ARQUIVO_FRENTE: string; ARQUIVO_VERSO: string | null }>(

@@ -4,9 +4,7 @@ import { campo, emRepouso, entrar, expect, requisicoes, test } from './fixtures'
 const SHOTS = '/tmp/e2e-carteirinha';
 
 const tileExato = (page: Page, legenda: string) =>
-  page
-    .locator('page-home-dinamico [data-testid=home-tile]')
-    .filter({ has: page.getByText(legenda, { exact: true }) });
+  page.locator('page-home-dinamico [data-testid=home-tile]').filter({ has: page.getByText(legenda, { exact: true }) });
 const cartao = (page: Page) => page.locator('page-carteirinha').last();
 const pedidosDe = async (page: Page, ...codigos: string[]) =>
   (await requisicoes(page.request)).filter((r) => codigos.includes(r.tp));

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global document, Buffer */
 // Draws the demo server's card pictures (front and back JPEGs) on a canvas in Chromium and
 // writes them to server/carteirinhas/. Run again after changing a card: node scripts/desenha-carteirinhas.mjs
 import { execSync } from 'node:child_process';

@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ORIENTACAO_TELA } from '../../platform/orientacao';
 import {
   PREFIXO_JPEG,

@@ -19,9 +19,20 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/app-sugeridos/app-sugeridos.page').then((m) => m.AppSugeridosPage),
   },
   {
+    nome: 'CarteirinhaPage',
+    segmento: 'carteirinha',
+    carregar: () => import('./pages/carteirinha/carteirinha.page').then((m) => m.CarteirinhaPage),
+  },
+  {
     nome: 'ChatPage',
     segmento: 'chat',
     carregar: () => import('./pages/chat/chat.page').then((m) => m.ChatPage),
+  },
+  {
+    nome: 'DependenteCarteirinhaPage',
+    segmento: 'dependente-carteirinha',
+    carregar: () =>
+      import('./pages/dependente-carteirinha/dependente-carteirinha.page').then((m) => m.DependenteCarteirinhaPage),
   },
   {
     nome: 'EscolhaPlanosPage',

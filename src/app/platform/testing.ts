@@ -24,6 +24,7 @@ import { SQLITE } from './sqlite';
 import { SqliteSqlJs } from './sqlite.fake';
 import { LANCADOR_TELEFONE } from './telefone';
 import { TelefoneFake } from './telefone.fake';
+import { CAMERA, CameraFotos, PedidoFoto } from './camera';
 
 export { AreaTransferenciaFake, SqliteSqlJs, TelefoneFake };
 
@@ -179,6 +180,18 @@ export class TecladoFake implements Teclado {
   }
 }
 
+/** Camera double: keeps the requests; answers `foto` (bare base64) or rejects with `falha`. */
+export class CameraFake implements CameraFotos {
+  pedidos: PedidoFoto[] = [];
+  foto = '';
+  falha?: Error;
+  async obterFoto(pedido: PedidoFoto): Promise<string> {
+    this.pedidos.push(pedido);
+    if (this.falha) throw this.falha;
+    return this.foto;
+  }
+}
+
 export interface DublesPlataforma {
   plataforma: PlataformaFake;
   identificador: IdentificadorFake;
@@ -196,6 +209,7 @@ export interface DublesPlataforma {
   sqlite: SqliteSqlJs;
   telefone: TelefoneFake;
   areaTransferencia: AreaTransferenciaFake;
+  camera: CameraFake;
 }
 
 /** Providers with test doubles; pass 'android' or 'ios' to run the phone paths. */
@@ -219,6 +233,7 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
     sqlite: new SqliteSqlJs(),
     telefone: new TelefoneFake(),
     areaTransferencia: new AreaTransferenciaFake(),
+    camera: new CameraFake(),
   };
   return {
     dubles,
@@ -238,6 +253,7 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
       { provide: SQLITE, useValue: dubles.sqlite },
       { provide: LANCADOR_TELEFONE, useValue: dubles.telefone },
       { provide: AREA_TRANSFERENCIA, useValue: dubles.areaTransferencia },
+      { provide: CAMERA, useValue: dubles.camera },
     ],
   };
 }

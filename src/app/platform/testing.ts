@@ -24,7 +24,7 @@ import { SQLITE } from './sqlite';
 import { SqliteSqlJs } from './sqlite.fake';
 import { LANCADOR_TELEFONE } from './telefone';
 import { TelefoneFake } from './telefone.fake';
-import { CAMERA, CameraFotos, PedidoFoto } from './camera';
+import { CAMERA, Camera, OpcoesFoto } from './camera';
 
 export { AreaTransferenciaFake, SqliteSqlJs, TelefoneFake };
 
@@ -180,15 +180,15 @@ export class TecladoFake implements Teclado {
   }
 }
 
-/** Camera double: keeps the requests; answers `foto` (bare base64) or rejects with `falha`. */
-export class CameraFake implements CameraFotos {
-  pedidos: PedidoFoto[] = [];
-  foto = '';
-  falha?: Error;
-  async obterFoto(pedido: PedidoFoto): Promise<string> {
-    this.pedidos.push(pedido);
-    if (this.falha) throw this.falha;
-    return this.foto;
+/** Camera double: hands out the queued pictures (an Error is a cancel); with none queued it rejects. */
+export class CameraFake implements Camera {
+  fotos: (string | Error)[] = [];
+  pedidos: OpcoesFoto[] = [];
+  async tirarFoto(opcoes: OpcoesFoto): Promise<string> {
+    this.pedidos.push(opcoes);
+    const foto = this.fotos.shift() ?? new Error('Sem câmera');
+    if (foto instanceof Error) throw foto;
+    return foto;
   }
 }
 

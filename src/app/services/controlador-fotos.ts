@@ -1,5 +1,7 @@
 import { inject, signal } from '@angular/core';
-import { CAMERA, OrigemFoto } from '../platform/camera';
+import { CAMERA } from '../platform/camera';
+
+type OrigemFoto = 'camera' | 'galeria';
 import type { CampoDinamico, SlotAnexo } from './campo-dinamico';
 import { ConfiguracoesProvider } from './configuracoes.provider';
 import {

@@ -359,7 +359,7 @@ describe('picture controller', () => {
       'wizard',
       'android',
     );
-    dubles.camera.foto = 'QUJD';
+    dubles.camera.fotos.push('QUJD');
     host.fotos.AbreGaleria(campo);
     expect(func.escolhas.length).toBe(dialogos);
     if (dialogos) {
@@ -396,7 +396,7 @@ describe('picture controller', () => {
     );
     const campo = normalizaCampoWizard({ COMPONENTE: 'CAMERA', ORIGEM_IMAGEM: 'CAMERA', IMAGEM: 'p.svg' });
     host.atual = campo;
-    dubles.camera.falha = new Error('cancelado');
+    dubles.camera.fotos.push(new Error('cancelado'));
     await host.fotos.AuxAbreGaleria('camera', 400, 400, campo);
     expect(aviso).toHaveBeenCalledWith('Imagem ou fotografia não inserida');
     expect([campo.IMAGEM, campo.RESPOSTA]).toEqual(['p.svg', '']);

@@ -107,7 +107,16 @@ export class ControladorFotos {
     campo: CampoDinamico | undefined = this.opcoes.alvo.campo(),
   ): Promise<void> {
     if (!campo) return Promise.resolve();
-    return this.camera.obterFoto({ origem, qualidade: QUALIDADE_CAMERA, largura, altura, permitirEdicao: true }).then(
+    const pedido = {
+      origem,
+      qualidade: QUALIDADE_CAMERA,
+      largura,
+      altura,
+      permitirEdicao: true,
+      corrigirOrientacao: true,
+      salvarNaGaleria: false,
+    };
+    return this.camera.tirarFoto(pedido).then(
       (base64) => this.redimensiona(PREFIXO_JPEG + base64, campo),
       () => {
         if (this.opcoes.mensagemFalha) (this.opcoes.avisar ?? ((t) => window.alert(t)))(this.opcoes.mensagemFalha);

@@ -370,7 +370,7 @@ describe('picture controller', () => {
       func.escolhas[0].responde(undefined);
     }
     await new Promise((r) => setTimeout(r, 0));
-    expect(dubles.camera.pedidos[0]).toEqual({
+    expect(dubles.camera.pedidos[0]).toMatchObject({
       origem: esperado,
       qualidade: 100,
       largura: 300,

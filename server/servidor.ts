@@ -68,7 +68,14 @@ function leCookie(cabecalho: string | undefined, nome: string): string | undefin
   if (!cabecalho) return undefined;
   for (const pedaco of cabecalho.split(';')) {
     const eq = pedaco.indexOf('=');
-    if (eq > 0 && pedaco.slice(0, eq).trim() === nome) return decodeURIComponent(pedaco.slice(eq + 1).trim());
+    if (eq > 0 && pedaco.slice(0, eq).trim() === nome) {
+      // A malformed escape leaves the cookie unread (the request goes on without it).
+      try {
+        return decodeURIComponent(pedaco.slice(eq + 1).trim());
+      } catch {
+        return undefined;
+      }
+    }
   }
   return undefined;
 }

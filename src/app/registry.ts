@@ -28,6 +28,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     segmento: 'exibicoes',
     carregar: () => import('./pages/exibicoes/exibicoes.page').then((m) => m.ExibicoesPage),
   },
+  {
+    nome: 'FaturamentoPage',
+    segmento: 'faturamento',
+    carregar: () => import('./pages/faturamento/faturamento.page').then((m) => m.FaturamentoPage),
+  },
   { nome: 'GridPage', segmento: 'grid', carregar: () => import('./pages/grid/grid.page').then((m) => m.GridPage) },
   {
     nome: 'HomeDinamicoPage',

@@ -19,6 +19,14 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/app-sugeridos/app-sugeridos.page').then((m) => m.AppSugeridosPage),
   },
   {
+    nome: 'ConsultaCopartUtilizacoesPage',
+    segmento: 'consulta-copart-utilizacoes',
+    carregar: () =>
+      import('./pages/consulta-copart-utilizacoes/consulta-copart-utilizacoes.page').then(
+        (m) => m.ConsultaCopartUtilizacoesPage,
+      ),
+  },
+  {
     nome: 'EscolhaPlanosPage',
     segmento: 'escolha-planos',
     carregar: () => import('./pages/escolha-planos/escolha-planos.page').then((m) => m.EscolhaPlanosPage),

@@ -41,6 +41,12 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     segmento: 'faturamento',
     carregar: () => import('./pages/faturamento/faturamento.page').then((m) => m.FaturamentoPage),
   },
+  {
+    nome: 'FiltroRedeCredenciadaPage',
+    segmento: 'filtro-redecredenciada',
+    carregar: () =>
+      import('./pages/filtro-redecredenciada/filtro-redecredenciada.page').then((m) => m.FiltroRedeCredenciadaPage),
+  },
   { nome: 'GridPage', segmento: 'grid', carregar: () => import('./pages/grid/grid.page').then((m) => m.GridPage) },
   {
     nome: 'HomeDinamicoPage',

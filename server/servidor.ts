@@ -9,6 +9,7 @@ import { ModeloBanco } from './banco';
 import { PartesIncompletas } from './partes';
 import { decodificaPayload, leCampos } from './protocolo';
 import { carregaHandlers } from './registro';
+import { registraServicoBiometria } from './servico-biometria';
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
 
 export const CAMINHO_PROTOCOLO = '/TervadoAppNet2/servidorPersistencia_V3/trataPersistenciaWeb.php';
@@ -259,6 +260,8 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
       return responde(reply, 500, { OP: 'ERRO', MSG: 'Erro no servidor de demonstração' });
     }
   });
+
+  registraServicoBiometria(app, { ambienteDe, ganchos: opcoes.ganchos });
 
   if (opcoes.ganchos) {
     app.get('/__demo/requisicoes', async (request, reply) => {

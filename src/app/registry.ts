@@ -47,6 +47,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () =>
       import('./pages/filtro-redecredenciada/filtro-redecredenciada.page').then((m) => m.FiltroRedeCredenciadaPage),
   },
+  {
+    nome: 'FotoBiometriaPage',
+    segmento: 'foto-biometria',
+    carregar: () => import('./pages/foto-biometria/foto-biometria.page').then((m) => m.FotoBiometriaPage),
+  },
   { nome: 'GridPage', segmento: 'grid', carregar: () => import('./pages/grid/grid.page').then((m) => m.GridPage) },
   {
     nome: 'HomeDinamicoPage',

@@ -1,5 +1,6 @@
 import { Component, computed, input, model, output } from '@angular/core';
-import { IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { OpcaoSelecao, valorSelecao } from '../../services/selecao';
 
 /**

@@ -19,12 +19,23 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/app-sugeridos/app-sugeridos.page').then((m) => m.AppSugeridosPage),
   },
   {
+    nome: 'CarteirinhaPage',
+    segmento: 'carteirinha',
+    carregar: () => import('./pages/carteirinha/carteirinha.page').then((m) => m.CarteirinhaPage),
+  },
+  {
     nome: 'ConsultaCopartUtilizacoesPage',
     segmento: 'consulta-copart-utilizacoes',
     carregar: () =>
       import('./pages/consulta-copart-utilizacoes/consulta-copart-utilizacoes.page').then(
         (m) => m.ConsultaCopartUtilizacoesPage,
       ),
+  },
+  {
+    nome: 'DependenteCarteirinhaPage',
+    segmento: 'dependente-carteirinha',
+    carregar: () =>
+      import('./pages/dependente-carteirinha/dependente-carteirinha.page').then((m) => m.DependenteCarteirinhaPage),
   },
   {
     nome: 'EscolhaPlanosPage',

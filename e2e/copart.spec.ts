@@ -24,7 +24,7 @@ test.describe('Co-participação e utilizações', () => {
     await emRepouso(page);
     await page.screenshot({ path: `${FOTOS}/filtro-390.png` });
 
-    await escolher(page, 'copart-associado', 'PEDRO SANTOS OLIVEIRA');
+    await escolher(page, 'copart-associado', 'Pedro Santos Lima');
     await escolher(page, 'copart-mes', '12/2026');
     await filtro(page).locator('[data-testid=copart-filtrar]').click();
     await expect(page.locator('page-exibicoes ion-title')).toHaveText('Listagem de co-participações');
@@ -33,7 +33,7 @@ test.describe('Co-participação e utilizações', () => {
     const exib1 = (await requisicoes(request)).find((r) => r.tp === 'EXIB-1')!;
     expect([campo(exib1, 'T'), campo(exib1, 'F2')]).toEqual([
       'APP_VW_DET_COPART_NET_V3',
-      " and CODIGO_ASSOCIADO = '1501' and MES_ANO = '12/2026'",
+      " and CODIGO_ASSOCIADO = '1101' and MES_ANO = '12/2026'",
     ]);
     await emRepouso(page);
     await page.screenshot({ path: `${FOTOS}/cartoes-390.png` });
@@ -43,7 +43,7 @@ test.describe('Co-participação e utilizações', () => {
     await expect
       .poll(async () => (await requisicoes(request)).filter((r) => r.tp === 'CONSULTCOPART-2').length)
       .toBe(2);
-    await expect(filtro(page).locator('[data-testid=copart-associado] ion-select')).toHaveJSProperty('value', '1501');
+    await expect(filtro(page).locator('[data-testid=copart-associado] ion-select')).toHaveJSProperty('value', '1101');
     await expect(filtro(page).locator('[data-testid=copart-mes] ion-select')).toHaveJSProperty('value', '12/2026');
   });
 

@@ -5,8 +5,9 @@ import { COLUNAS_CARTAO, lerCondicao, registrarListaCartoes } from './exibicoes'
 
 /**
  * Co-participation and usage: the month list ("CONSULTCOPART-2"), the member's type
- * ("CONSULTCOPART-3"), the members of the contract ("CONSULTCOPART-1") and the two card lists
- * (APP_VW_DET_COPART_NET_V3, APP_VW_DET_UTILIZACAO_NET_V3, through the card list's codes).
+ * ("CONSULTCOPART-3") and the two card lists (APP_VW_DET_COPART_NET_V3, APP_VW_DET_UTILIZACAO_NET_V3,
+ * through the card list's codes). The members of the contract ("CONSULTCOPART-1") are answered by
+ * handlers/carteirinha.ts from the same contract table, with the same rule.
  *
  * Everything answers for the session member only: a holder sees the rows of every member under the
  * holder, anyone else only their own. A member code named in a condition only narrows that set.
@@ -28,21 +29,21 @@ const COLUNAS_FILTRO = ['CODIGO_ASSOCIADO', 'CODIGO_TITULAR', 'MES_ANO', 'TIPO_G
 interface Associado {
   CODIGO_ASSOCIADO: number;
   CODIGO_TITULAR: number;
-  NOME_ASSOCIADO: string;
-  TIPO_ASSOCIADO: string;
 }
 
-/** The session member's place in the contract; undefined when the member has no such rows. */
+/** The session member's place in the contract (ASSOCIADOS_CONTRATO); undefined without one. */
 function associado(req: RequisicaoDemo, membro: number): Associado | undefined {
   return req.db.um<Associado>(
-    'SELECT CODIGO_ASSOCIADO, CODIGO_TITULAR, NOME_ASSOCIADO, TIPO_ASSOCIADO FROM COPART_ASSOCIADOS WHERE CODIGO_ASSOCIADO = ?',
+    'SELECT CODIGO_ASSOCIADO, CODIGO_TITULAR FROM ASSOCIADOS_CONTRATO WHERE CODIGO_ASSOCIADO = ?',
     [membro],
   );
 }
 
+const titular = (a: Associado) => a.CODIGO_TITULAR === a.CODIGO_ASSOCIADO;
+
 /** SQL narrowing the rows to what the member may see (holder: the family; others: their own). */
 function escopo(a: Associado): { sql: string; parametros: number[] } {
-  return a.TIPO_ASSOCIADO === 'T'
+  return titular(a)
     ? { sql: 'CODIGO_TITULAR = ?', parametros: [a.CODIGO_ASSOCIADO] }
     : { sql: 'CODIGO_ASSOCIADO = ?', parametros: [a.CODIGO_ASSOCIADO] };
 }
@@ -79,7 +80,7 @@ function cartoes(req: RequisicaoDemo, condicaoTexto: string): Linha[] {
   const e = escopo(a);
   return req.db
     .todos(
-      `SELECT l.*, (SELECT s.NOME_ASSOCIADO FROM COPART_ASSOCIADOS s WHERE s.CODIGO_ASSOCIADO = l.CODIGO_ASSOCIADO)
+      `SELECT l.*, (SELECT s.NOME_ASSOCIADO FROM ASSOCIADOS_CONTRATO s WHERE s.CODIGO_ASSOCIADO = l.CODIGO_ASSOCIADO)
               AS NOME_ASSOCIADO
          FROM COPART_LANCAMENTOS l
         WHERE TIPO = ? AND ${e.sql}${condicao.sql}
@@ -109,18 +110,6 @@ export const handlers: Handlers = {
   /** The session member's type ("T" the holder). */
   'CONSULTCOPART-3': comSessao((req, membro) => {
     const a = associado(req, membro);
-    return a ? [{ TIPO_ASSOCIADO: a.TIPO_ASSOCIADO }] : [];
-  }),
-
-  /** The members the session member may choose: the family for a holder, oneself otherwise. */
-  'CONSULTCOPART-1': comSessao((req, membro) => {
-    const a = associado(req, membro);
-    if (!a) return [];
-    const e = escopo(a);
-    return req.db.todos(
-      `SELECT CODIGO_ASSOCIADO, NOME_ASSOCIADO FROM COPART_ASSOCIADOS WHERE ${e.sql}
-        ORDER BY TIPO_ASSOCIADO DESC, NOME_ASSOCIADO`,
-      e.parametros,
-    );
+    return a ? [{ TIPO_ASSOCIADO: titular(a) ? 'T' : 'D' }] : [];
   }),
 };

@@ -33,6 +33,9 @@ export class ConfiguracoesEspecificasProvider implements ConfiguracaoEdicao {
   caminhosRedeTuskel = this.valores.caminhosRedeTuskel;
   caminhoCadastroSunvera = this.valores.caminhoCadastroSunvera;
   caminhoPortalUstremi = this.valores.caminhoPortalUstremi;
+  caminhoWebProdutoFaturas = this.valores.caminhoWebProdutoFaturas;
+  caminhoIntranetFaturas = this.valores.caminhoIntranetFaturas;
+  caminhoPagamentoFaturas = this.valores.caminhoPagamentoFaturas;
   segredoClienteDigital = this.valores.segredoClienteDigital;
   caminhoFotosPessoas = this.valores.caminhoFotosPessoas;
 }

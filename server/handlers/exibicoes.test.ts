@@ -39,6 +39,7 @@ describe('condition text parser', () => {
     [" and BAIRRO = 'D''Ávila'", ' AND BAIRRO = ?', ["D'Ávila"]],
     [" and CIDADE in ('Campinas', 'Valinhos')", ' AND CIDADE IN (?, ?)', ['Campinas', 'Valinhos']],
     [' and ESPECIALIDADE = 12.5 and CIDADE != -3', ' AND ESPECIALIDADE = ? AND CIDADE <> ?', [12.5, -3]],
+    [" and (cidade = 'Campinas') and BAIRRO = 'Centro'", ' AND CIDADE = ? AND BAIRRO = ?', ['Campinas', 'Centro']],
   ])('reads %j', (texto, sql, parametros) => {
     expect(lerCondicao(texto, COLUNAS)).toEqual({ sql, parametros });
   });
@@ -55,6 +56,9 @@ describe('condition text parser', () => {
     [" and CIDADE in ('a',)"],
     [' and CIDADE = 1e5'],
     [" and CIDADE = 'a' and"],
+    [" and (CIDADE = 'a'"],
+    [" and (CIDADE = 'a' or 1=1)"],
+    [" and ((CIDADE = 'a'))"],
   ])('refuses %j', (texto) => {
     expect(lerCondicao(texto, COLUNAS)).toBeUndefined();
   });

@@ -155,6 +155,9 @@ export function lerCondicao(texto: string, colunas: readonly string[]): Condicao
   while (i < lista.length) {
     if (!palavra('and')) return undefined;
     i++;
+    // " and (COLUMN = value)": one term between parentheses.
+    const entreParenteses = lista[i]?.t === 'sinal' && lista[i].v === '(';
+    if (entreParenteses) i++;
     const tk = lista[i++];
     if (tk?.t !== 'nome') return undefined;
     const coluna = permitidas.get(tk.v.toUpperCase());
@@ -190,6 +193,10 @@ export function lerCondicao(texto: string, colunas: readonly string[]): Condicao
       parametros.push(...valores);
     } else {
       return undefined;
+    }
+    if (entreParenteses) {
+      if (lista[i]?.t !== 'sinal' || lista[i].v !== ')') return undefined;
+      i++;
     }
   }
   return { sql: partes.join(''), parametros };

@@ -30,6 +30,10 @@ export const LISTAS_GRID = [
   'APP_VW_SOLICITACOES_V3',
   'APP_VW_SOLICITACAO_HIST_V3',
   ...LISTAS_DO_CONTRATO,
+  // An online sale's dependants, contracts and status history (rows made by the sales handlers).
+  'APP_VND1000_ON_DEP_V3',
+  'VW_APP_VND1002_ON',
+  'VW_APP_VND1000_STATUS',
 ] as const;
 
 /** Columns a condition text may name. */
@@ -40,6 +44,7 @@ const COLUNAS_FILTRO = [
   'NUMERO_REGISTRO',
   'PRIMEIRO_LABEL',
   'NUMERO_FATURA',
+  'CODIGO_TITULAR',
 ];
 
 /** Columns a list row answers; JSON_VISUALIZAR_ADICIONAL only when the row has one. */

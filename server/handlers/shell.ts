@@ -16,8 +16,8 @@ export interface ConsultaGenerica {
   criterio: RegExp;
   /** SQL over the demo tables; selects at least the allowed columns, with `?` for each parameter. */
   sql: string;
-  /** Bound parameters taken from the criterion's match; undefined refuses the request. */
-  parametros: (m: RegExpMatchArray) => (string | number)[] | undefined;
+  /** Bound parameters taken from the criterion's match (and the session member); undefined refuses the request. */
+  parametros: (m: RegExpMatchArray, membro: number) => (string | number)[] | undefined;
   /**
    * The member code the criterion names, when it names one: it must be one the session member may
    * act as (own code or a membership), else the request is refused.
@@ -42,6 +42,34 @@ export const CONSULTAS_GENERICAS: ConsultaGenerica[] = [
     },
     codigoMembro: (m) => m[1],
   },
+  {
+    // Contract groups offered by the online sales.
+    tab: 'ESP0002',
+    colunas: ['CODIGO_GRUPO_CONTRATO', 'DESCRICAO_GRUPO_CONTRATO'],
+    criterio: /^ESP-01$/,
+    sql: 'SELECT CODIGO_GRUPO_CONTRATO, DESCRICAO_GRUPO_CONTRATO FROM VND_GRUPOS_CONTRATO ORDER BY DESCRICAO_GRUPO_CONTRATO',
+    parametros: () => [],
+  },
+  {
+    // The address of a postcode (online sales).
+    tab: 'PS1040',
+    colunas: ['LOGRADOURO', 'CIDADE', 'ESTADO', 'BAIRRO', 'CEP'],
+    criterio: /^\s*where\s+ps1040\.cep\s*=\s*'((?:[^']|'')*)'\s*$/i,
+    sql: 'SELECT LOGRADOURO, CIDADE, UF AS ESTADO, BAIRRO, CEP FROM CEPS WHERE CEP = ?',
+    parametros: (m) => [m[1].replaceAll("''", "'")],
+  },
+  {
+    // The e-mail of an online sale's holder, from the session member's own sales only.
+    tab: 'VND1001_ON',
+    colunas: ['ENDERECO_EMAIL'],
+    criterio: /^\s*where\s+codigo_associado\s*=\s*'((?:[^']|'')*)'\s*$/i,
+    sql: `SELECT r.VALOR AS ENDERECO_EMAIL FROM CD_RESPOSTAS r JOIN CD_REGISTROS g ON g.CODIGO_REGISTRO = r.CODIGO_REGISTRO
+           WHERE g.CODIGO_USUARIO = ? AND g.TABELA = 'VND1001_ON' AND r.CAMPO = 'ENDERECO_EMAIL'
+             AND EXISTS (SELECT 1 FROM CD_RESPOSTAS k WHERE k.CODIGO_REGISTRO = g.CODIGO_REGISTRO
+                          AND k.CAMPO = 'CODIGO_ASSOCIADO' AND k.VALOR = ?)
+           ORDER BY g.CODIGO_REGISTRO DESC`,
+    parametros: (m, membro) => [membro, m[1].replaceAll("''", "'")],
+  },
 ];
 
 /** CAMPOSSELECT "A, B" -> ["A", "B"]; undefined when a name is not a plain identifier. */
@@ -61,7 +89,7 @@ export function consultaGenerica(req: RequisicaoDemo, membro: number): unknown {
     const m = criterio.match(caso.criterio);
     if (!m) continue;
     if (caso.codigoMembro && !codigoDoMembro(req, membro, caso.codigoMembro(m))) return { ...RECUSA_ACESSO };
-    const params = caso.parametros(m);
+    const params = caso.parametros(m, membro);
     if (!params) return [];
     return req.db
       .todos<Record<string, unknown>>(caso.sql, params)

@@ -132,6 +132,14 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     segmento: 'tabs-chat',
     carregar: () => import('./pages/tabs-chat/tabs-chat.page').then((m) => m.TabsChatPage),
   },
+  {
+    nome: 'VendasOnLineAdicionaisPage',
+    segmento: 'vendas-on-line-adicionais',
+    carregar: () =>
+      import('./pages/vendas-on-line-adicionais/vendas-on-line-adicionais.page').then(
+        (m) => m.VendasOnLineAdicionaisPage,
+      ),
+  },
 ];
 
 export function entradaPorNome(nome: string): EntradaRegistro | undefined {

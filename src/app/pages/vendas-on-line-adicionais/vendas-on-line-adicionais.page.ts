@@ -1,0 +1,216 @@
+import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { PaginasService } from '../../services/paginas.service';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { recusaExplicita } from '../../services/resultado';
+import {
+  Adicional,
+  MODO_VISUALIZACAO,
+  PessoaVenda,
+  jsonBenefEvt,
+  lerDados,
+  marcado,
+  raizDasPessoas,
+} from '../../services/vendas';
+
+export const TEXTO_CONFIRMA = 'Confirma a gravação do(s) evento(s) marcado(s) para estes beneficiários?';
+export const TEXTO_SEM_MEMBROS = 'Esta venda ainda não tem beneficiários para receber adicionais.';
+export const TEXTO_CODIGO_INVALIDO =
+  'Não foi possível gravar os adicionais: há um código de beneficiário ou de produto inválido.';
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+/** The refusal text of a save answer: `OP` other than "OK", or a `Validacao` text. */
+function recusaDoSalvar(resposta: unknown): string | undefined {
+  if (resposta !== null && typeof resposta === 'object' && !Array.isArray(resposta)) {
+    const validacao = (resposta as Record<string, unknown>)['Validacao'];
+    if (validacao !== undefined && validacao !== null && validacao !== '') return String(validacao);
+  }
+  return recusaExplicita(resposta);
+}
+
+/** The add-on products and services of each member of a sale, ticked and saved together. */
+@Component({
+  selector: 'page-vendas-on-line-adicionais',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BotaoVoltar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonButton,
+  ],
+  templateUrl: './vendas-on-line-adicionais.page.html',
+  styleUrl: './vendas-on-line-adicionais.page.scss',
+})
+export class VendasOnLineAdicionaisPage {
+  static readonly pageName = 'VendasOnLineAdicionaisPage';
+
+  private readonly func = inject(FuncoesProvider);
+  private readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly CODIGO_TITULAR = input<unknown>();
+  readonly MODO = input<unknown>();
+
+  codigoTitular = '';
+  readonly modoAlteracaoVisualizacao = signal('');
+  readonly dadosPessoas = signal<PessoaVenda[]>([]);
+  /** Add-on answers still to come: ticks wait for them, so a late answer overwrites none. */
+  readonly pendentes = signal(0);
+  /** Members asked: false until "VND-2" answered. */
+  readonly carregado = signal(false);
+  private overlay = false;
+  private geracao = 0;
+
+  visualizacao(): boolean {
+    return this.modoAlteracaoVisualizacao() === MODO_VISUALIZACAO;
+  }
+
+  bloqueado(): boolean {
+    return this.visualizacao() || this.pendentes() > 0 || !this.carregado();
+  }
+
+  ionViewWillEnter(): void {
+    this.codigoTitular = texto(this.CODIGO_TITULAR());
+    this.modoAlteracaoVisualizacao.set(texto(this.MODO()));
+    this.carregaPessoas();
+  }
+
+  ionViewWillLeave(): void {
+    this.geracao++;
+    this.pendentes.set(0);
+    this.esconde();
+  }
+
+  private mostra(): void {
+    if (this.overlay) return;
+    this.overlay = true;
+    this.func.ShowLoading();
+  }
+
+  private esconde(): void {
+    if (!this.overlay) return;
+    this.overlay = false;
+    this.func.HideLoading();
+  }
+
+  /** The members, then each member's add-ons; one overlay until the last answer. */
+  carregaPessoas(): void {
+    const geracao = ++this.geracao;
+    this.carregado.set(false);
+    this.pendentes.set(0);
+    this.mostra();
+    this.persistencia.GetDados(
+      'VND-2',
+      this.func.AddFiltro('COD_TIT', this.codigoTitular),
+      (resposta) => {
+        if (geracao !== this.geracao) return;
+        const linhas = Array.isArray(resposta) ? (resposta as Record<string, unknown>[]) : [];
+        const pessoas: PessoaVenda[] = linhas.map((l) => ({
+          CODIGO_ASSOCIADO: l['CODIGO_ASSOCIADO'],
+          NOME_ASSOCIADO: l['NOME_ASSOCIADO'],
+          DADOS: lerDados(l['DADOS']),
+        }));
+        this.dadosPessoas.set(pessoas);
+        this.carregado.set(true);
+        this.pendentes.set(pessoas.length);
+        if (pessoas.length === 0) this.esconde();
+        pessoas.forEach((p, i) => this.carregaAdicionaisPorBeneficiario(texto(p.CODIGO_ASSOCIADO), i, geracao));
+      },
+      this,
+      false,
+    );
+  }
+
+  carregaAdicionaisPorBeneficiario(codigo: string, posicao: number, geracao = this.geracao): void {
+    this.persistencia.GetDados(
+      'VND-3',
+      this.func.AddFiltro('COD_ASSOC', codigo),
+      (resposta) => {
+        if (geracao !== this.geracao) return;
+        const adicionais = Array.isArray(resposta)
+          ? (resposta as unknown[]).filter((a): a is Adicional => a !== null && typeof a === 'object')
+          : [];
+        this.dadosPessoas.update((lista) => lista.map((p, i) => (i === posicao ? { ...p, DADOS: adicionais } : p)));
+        this.pendentes.update((n) => Math.max(0, n - 1));
+        if (this.pendentes() === 0) this.esconde();
+      },
+      this,
+      false,
+    );
+  }
+
+  marcado(a: Adicional): boolean {
+    return marcado(a.FLAG_MARCADO);
+  }
+
+  alterna(a: Adicional, valor: boolean): void {
+    if (this.bloqueado()) return;
+    a.FLAG_MARCADO = valor;
+    this.dadosPessoas.update((l) => [...l]);
+  }
+
+  legenda(a: Adicional): string {
+    return texto(a.NOME_EVENTO) + ', R$ ' + texto(a.VALOR_EVENTO);
+  }
+
+  SalvarTudo(): void {
+    if (this.bloqueado()) return;
+    const pessoas = this.dadosPessoas();
+    if (pessoas.length === 0) {
+      this.func.ShowAlert('ALERTA', TEXTO_SEM_MEMBROS);
+      return;
+    }
+    const json = jsonBenefEvt(pessoas);
+    if (!json.ok) {
+      this.func.ShowAlert('ALERTA', TEXTO_CODIGO_INVALIDO);
+      return;
+    }
+    const raiz = raizDasPessoas(pessoas);
+    this.func.ShowConfirm('Atenção', TEXTO_CONFIRMA, (ok) => {
+      if (!ok) return;
+      this.persistencia.GetDados(
+        'VND-4',
+        this.func.AddFiltro('JSON_BENEF_EVT', json.texto) + ',' + this.func.AddFiltro('RAIZ_TITULAR', raiz),
+        (resposta) => {
+          const recusa = recusaDoSalvar(resposta);
+          if (recusa !== undefined) {
+            this.func.ShowAlert('ALERTA', escapaHtml(recusa));
+            return;
+          }
+          this.Retornar();
+        },
+      );
+    });
+  }
+
+  Retornar(): void {
+    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+  }
+}

@@ -40,10 +40,6 @@ export interface MembroVenda {
   tipo: 'T' | 'D';
 }
 
-function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The answer of a record by column. */
 function valores(db: Banco, registro: number): Map<string, string> {
   const m = new Map<string, string>();

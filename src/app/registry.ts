@@ -140,6 +140,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
         (m) => m.VendasOnLineAdicionaisPage,
       ),
   },
+  {
+    nome: 'VendasOnLinePage',
+    segmento: 'vendas-on-line',
+    carregar: () => import('./pages/vendas-on-line/vendas-on-line.page').then((m) => m.VendasOnLinePage),
+  },
 ];
 
 export function entradaPorNome(nome: string): EntradaRegistro | undefined {

@@ -131,6 +131,12 @@ function registraStatus(db: Banco, membro: number, titular: string, status: stri
   ]);
 }
 
+/** "2026-11-20 10:15" as "20/11/2026 às 10:15". */
+function dataHora(t: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2})/.exec(t);
+  return m ? `${m[3]}/${m[2]}/${m[1]} às ${m[4]}` : t;
+}
+
 /** Remakes the generic-list rows of a sale (dependants, contracts, status history). */
 export function atualizaListas(db: Banco, membro: number, titular: string): void {
   db.exec('DELETE FROM GRID_LINHAS WHERE TABELA_GRID IN (?, ?, ?) AND CODIGO_USUARIO = ? AND CODIGO_TITULAR = ?', [
@@ -167,7 +173,7 @@ export function atualizaListas(db: Banco, membro: number, titular: string): void
     insere(
       LISTA_CONTRATOS,
       c.ORDEM,
-      [c.DOCUMENTO, 'Situação: ' + c.SITUACAO, 'Gerado em ' + c.DATA_GERACAO],
+      [c.DOCUMENTO, 'Situação: ' + c.SITUACAO, 'Gerado em ' + dataHora(c.DATA_GERACAO)],
       'ios-document',
       String(c.ORDEM),
     ),
@@ -176,7 +182,7 @@ export function atualizaListas(db: Banco, membro: number, titular: string): void
     'SELECT ORDEM, STATUS, DATA_STATUS, OBSERVACAO FROM VND_STATUS WHERE CODIGO_USUARIO = ? AND CODIGO_TITULAR = ? ORDER BY ORDEM DESC',
     [membro, titular],
   ).forEach((s, i) =>
-    insere(LISTA_STATUS, i + 1, [s.STATUS, s.OBSERVACAO, s.DATA_STATUS], 'ios-time', String(s.ORDEM)),
+    insere(LISTA_STATUS, i + 1, [s.STATUS, s.OBSERVACAO, dataHora(s.DATA_STATUS)], 'ios-time', String(s.ORDEM)),
   );
 }
 

@@ -270,9 +270,10 @@ describe('AppComponent: side menu', () => {
     m.cfg.SetLogado(true);
     m.fixture.detectChanges();
     await m.fixture.whenStable();
+    // the rows are drawn once the browser is idle, after the home's tiles
     await vi.waitFor(() => {
       m.fixture.detectChanges();
-      expect(textos(m).length).toBeGreaterThan(0);
+      expect(textos(m).length).toBeGreaterThanOrEqual(Math.max(rows?.length ?? 0, 1));
       expect(textos(m).every((t) => t)).toBe(true);
     });
     return m;

@@ -51,6 +51,16 @@ export function paginaInicial(resposta: unknown, codigoKesto: string): 'LoginPag
   return !temLinha && codigoKesto === '3423' ? 'IntroPage' : 'LoginPage';
 }
 
+/** Runs `tarefa` when the browser is idle (at most a moment later); returns a cancel. */
+function quandoOcioso(tarefa: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(tarefa, { timeout: 400 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(tarefa, 50);
+  return () => clearTimeout(id);
+}
+
 /**
  * The app's one top-level screen: the root page stack and its side menu. Start-up runs once the
  * platform is ready and the root stack exists.
@@ -115,14 +125,28 @@ export class AppComponent implements AfterViewInit {
     this.cfg.versaoMenu();
     return primeiroNome(this.cfg.GetDadosUsuario('nomePessoa'));
   });
+  /**
+   * The rows the side menu draws. New rows are drawn once the browser is idle, so that the home's
+   * tiles, which come from the same answer, are on screen first; rows taken away go at once.
+   */
+  readonly linhasMenu = signal<ItemMenu[]>([], { equal: () => false });
   /** Whether any row shows an icon: then entries without one keep its space, so captions line up. */
-  readonly algumIcone = computed(() => this.menus().some((m) => !!m.ICONE_LATERAL_MENU));
+  readonly algumIcone = computed(() => this.linhasMenu().some((m) => !!m.ICONE_LATERAL_MENU));
   /** The side menu exists in side-menu mode while a member is signed in. */
   readonly menuExiste = computed(() => !this.mostraTabsMenu() && this.MostraMenu());
 
   constructor() {
     effect(() => {
       if (this.menuExiste()) void this.carregarIcones();
+    });
+    effect((aoLimpar) => {
+      const lista = this.menus();
+      if (lista.length === 0) {
+        this.linhasMenu.set(lista);
+        return;
+      }
+      const cancelar = quandoOcioso(() => this.linhasMenu.set(lista));
+      aoLimpar(cancelar);
     });
   }
 

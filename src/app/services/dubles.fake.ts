@@ -153,6 +153,11 @@ export class PaginasFake {
   registrarRaiz(): void {
     // the root outlet is not looked at here
   }
+  /** Pages whose code was fetched ahead of their opening. */
+  preCarregadas: string[] = [];
+  preCarregar(nome: string): void {
+    this.preCarregadas.push(nome);
+  }
   pilhaDe(): unknown {
     return this.pilhaPropria;
   }

@@ -25,6 +25,7 @@ import { ConfiguracoesProvider, ItemMenu } from './services/configuracoes.provid
 import { fecharMenuLateral } from './services/fechar-menu';
 import { FuncoesProvider } from './services/funcoes.provider';
 import { MenuDispatcher } from './services/menu-dispatcher';
+import { quandoOcioso } from './services/ocioso';
 import { PaginasService } from './services/paginas.service';
 import { PersistenciaProvider } from './services/persistencia.provider';
 
@@ -49,16 +50,6 @@ export function escolheIdioma(codigo: string | null | undefined): 'pt' | 'en' {
 export function paginaInicial(resposta: unknown, codigoKesto: string): 'LoginPage' | 'IntroPage' {
   const temLinha = Array.isArray(resposta) && resposta.length > 0;
   return !temLinha && codigoKesto === '3423' ? 'IntroPage' : 'LoginPage';
-}
-
-/** Runs `tarefa` when the browser is idle (at most a moment later); returns a cancel. */
-function quandoOcioso(tarefa: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(tarefa, { timeout: 400 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(tarefa, 50);
-  return () => clearTimeout(id);
 }
 
 /**

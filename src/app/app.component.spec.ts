@@ -275,7 +275,7 @@ describe('AppComponent: side menu', () => {
       m.fixture.detectChanges();
       expect(textos(m).length).toBeGreaterThanOrEqual(Math.max(rows?.length ?? 0, 1));
       expect(textos(m).every((t) => t)).toBe(true);
-    });
+    }, 5000);
     return m;
   }
 

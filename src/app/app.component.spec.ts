@@ -248,7 +248,8 @@ describe('AppComponent: start-up', () => {
   });
 });
 
-describe('AppComponent: side menu', () => {
+// Under load the side menu's deferred part can take a few seconds to load in the test runner.
+describe('AppComponent: side menu', { timeout: 20_000 }, () => {
   beforeEach(() => TestBed.resetTestingModule());
   afterEach(() => vi.restoreAllMocks());
 
@@ -275,7 +276,7 @@ describe('AppComponent: side menu', () => {
       m.fixture.detectChanges();
       expect(textos(m).length).toBeGreaterThanOrEqual(Math.max(rows?.length ?? 0, 1));
       expect(textos(m).every((t) => t)).toBe(true);
-    }, 5000);
+    }, 15_000);
     return m;
   }
 

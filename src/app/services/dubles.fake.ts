@@ -165,6 +165,15 @@ export class PaginasFake {
   preCarregar(nome: string): void {
     this.preCarregadas.push(nome);
   }
+  /** Stacks made active (a tab selected) and given back, in order. */
+  ativadas: unknown[] = [];
+  desativadas: unknown[] = [];
+  ativar(pilha: unknown): void {
+    this.ativadas.push(pilha);
+  }
+  desativar(pilha: unknown): void {
+    this.desativadas.push(pilha);
+  }
   pilhaDe(): unknown {
     return this.pilhaPropria;
   }

@@ -1,5 +1,11 @@
 import { Component, OnInit, computed, signal } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SelecaoComponent } from '../../components/selecao/selecao.component';
 import { FiltroRede } from '../../services/condicao';
 import { FiltroRedeComConfiguracao, linhas } from '../../services/filtro-rede';
@@ -30,7 +36,7 @@ export const TEXTO_FILTRAR_FECHADO = 'Apenas o campo Bairro não é obrigatório
   selector: 'page-filtro-redecredenciadaKiro',
   templateUrl: './filtro-redecredenciadaKiro.page.html',
   styleUrl: './filtro-redecredenciadaKiro.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, SelecaoComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BotaoVoltar, IonTitle, IonContent, IonButton, SelecaoComponent],
 })
 export class FiltroRedeCredenciadaKiroPage extends FiltroRedeComConfiguracao implements OnInit {
   static readonly pageName = 'FiltroRedeCredenciadaKiroPage';

@@ -1,14 +1,12 @@
 import { Component, OnInit, computed, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SelecaoComponent } from '../../components/selecao/selecao.component';
 import { FiltroRede } from '../../services/condicao';
 import { FiltroRedeComConfiguracao, linhas } from '../../services/filtro-rede';
@@ -42,7 +40,7 @@ export const MAX_PALAVRA_CHAVE = 100;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BotaoVoltar,
     IonTitle,
     IonContent,
     IonButton,

@@ -44,7 +44,7 @@ describe('network-search settings', () => {
 
 describe('search by state', () => {
   it.each([
-    ['', ['Belo Horizonte', 'Campinas', 'Niterói', 'Pará de Minas', 'Rio de Janeiro', "Santa Bárbara d'Oeste"]],
+    ['', ['Belo Horizonte', 'Campinas', 'Niterói', 'Rio de Janeiro', 'Sumaré', 'Valinhos']],
     ['RJ', ['Niterói', 'Rio de Janeiro']],
     ["RJ' or '1'='1", []],
   ])('"RC-2" with the state %j', (estado, cidades) => {
@@ -57,7 +57,7 @@ describe('search by state', () => {
     [{ ESTADO: 'RJ', CIDADE: 'Rio de Janeiro' }, ['Copacabana', 'Tijuca']],
     [{ ESTADO: '', CIDADE: 'Rio de Janeiro' }, ['Copacabana', 'Tijuca']],
     [{ ESTADO: 'SP', CIDADE: 'Rio de Janeiro' }, []],
-    [{ ESTADO: 'SP', CIDADE: "Santa Bárbara d'Oeste" }, ['Centro']],
+    [{ ESTADO: 'SP', CIDADE: 'Valinhos' }, ['Centro']],
   ])('"RC-3" %j', (campos, bairros) => {
     expect(coluna(chama('RC-3', campos), 'BAIRRO')).toEqual(bairros);
   });
@@ -100,7 +100,8 @@ describe('search by plan', () => {
     [{ ESPECIALIDADE: '1', PLANO: '201', ESTADO: 'Saúde Rio' }, ['Rio de Janeiro']],
     [{ ESPECIALIDADE: '1', PLANO: '101', ESTADO: 'Saúde Campinas' }, ['Campinas', 'Sumaré']],
     [{ ESPECIALIDADE: '9', PLANO: '101', ESTADO: 'Saúde Campinas' }, []],
-    [{ ESPECIALIDADE: '11', PLANO: '', ESTADO: 'SP' }, ['Campinas', "Santa Bárbara d'Oeste", 'Valinhos']],
+    [{ ESPECIALIDADE: '11', PLANO: '', ESTADO: 'SP' }, ['Campinas', 'Valinhos']],
+    [{ ESPECIALIDADE: '11', PLANO: '', ESTADO: '' }, ['Campinas', 'Niterói', 'Valinhos']],
   ])('"RC-904" %j', (campos, cidades) => {
     expect(coluna(chama('RC-904', campos), 'CIDADE')).toEqual(cidades);
   });

@@ -26,6 +26,9 @@ async function conjunto(page: Page, nome: string): Promise<void> {
 }
 
 test.describe('Rede credenciada por plano e por estado', () => {
+  // Long walks (a dozen dialogs each): the slow allowance keeps them whole on a loaded machine.
+  test.slow();
+
   test('by plan: product, plan with its text, specialty, city, neighbourhood; the gate; the card list', async ({
     page,
   }) => {

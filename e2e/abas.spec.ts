@@ -71,5 +71,15 @@ test.describe('Modo de abas (demonstração: "?menu=abas")', () => {
     await expect(painel).toBeVisible();
     await painel.locator('ion-back-button').click();
     await expect(pilha(page, 'home').locator('page-home')).toBeVisible();
+
+    // The way out of this mode: the fifth panel's last entry.
+    await pilha(page, 'home').locator('[data-testid=home-painel-5]').click();
+    await painel.locator('[data-testid=painel-item]').filter({ hasText: 'Sair do aplicativo' }).click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta).toContainText('Realmente deseja sair do aplicativo?');
+    await alerta.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+    expect((await pedidosDe(page, 'L-4')).length).toBe(1);
   });
 });

@@ -72,6 +72,12 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     segmento: 'sobre-o-sistema',
     carregar: () => import('./pages/sobre-o-sistema/sobre-o-sistema.page').then((m) => m.SobreOSistemaPage),
   },
+  {
+    nome: 'VizualicacaoDinamicaPage',
+    segmento: 'vizualicacao-dinamica',
+    carregar: () =>
+      import('./pages/vizualicacao-dinamica/vizualicacao-dinamica.page').then((m) => m.VizualicacaoDinamicaPage),
+  },
 ];
 
 export function entradaPorNome(nome: string): EntradaRegistro | undefined {

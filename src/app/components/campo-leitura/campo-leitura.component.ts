@@ -53,6 +53,7 @@ function texto(valor: unknown): string {
   styleUrl: './campo-leitura.component.scss',
   // The slide show's elements are made by Swiper, outside the template: its styles are not scoped.
   encapsulation: ViewEncapsulation.None,
+  host: { '[attr.data-campo]': 'campo().CAMPO' },
   imports: [
     NgTemplateOutlet,
     IonItem,

@@ -60,7 +60,7 @@ test.describe('registro dinâmico', () => {
     await expect(bloco(page, 'DATA_ATENDIMENTO').locator('ion-input')).toHaveJSProperty('value', '20/11/2026');
     await expect(bloco(page, 'HORA_ATENDIMENTO').locator('ion-input')).toHaveJSProperty('value', '09:30');
     await expect(bloco(page, 'TIPO_SOLICITACAO').locator('ion-select')).toContainText('Reembolso');
-    await expect(bloco(page, 'CODIGO_CIDADE').locator('ion-select')).toContainText('Curitiba');
+    await expect(bloco(page, 'CODIGO_CIDADE_ATENDIMENTO').locator('ion-select')).toContainText('Curitiba');
     await expect(bloco(page, 'DESCRICAO').locator('ion-textarea')).toHaveJSProperty(
       'value',
       'Consulta com cardiologista.\nValor pago: R$ 350,00.',
@@ -71,7 +71,7 @@ test.describe('registro dinâmico', () => {
     await expect(bloco(page, 'NOTA_FISCAL')).toContainText('Clique na imagem para alterar');
 
     // two pictures of three slots: a slide show that moves by itself, round and round
-    const anexos = bloco(page, 'COMPROVANTES');
+    const anexos = bloco(page, 'DOCUMENTOS');
     await expect(anexos.locator('.swiper-slide img')).toHaveCount(2);
     const ativa = () => anexos.locator('.swiper-slide-active img').getAttribute('src');
     const vistas = new Set<string | null>();
@@ -96,7 +96,7 @@ test.describe('registro dinâmico', () => {
     await expect(registro(page).locator('.painel')).toHaveCount(0);
     // any other opens the panel with its question; "Voltar" brings the list back unchanged
     await bloco(page, 'DESCRICAO').click();
-    await expect(registro(page).locator('.painel .pergunta')).toHaveText('Descreva o que aconteceu');
+    await expect(registro(page).locator('.painel .pergunta')).toHaveText('Descreva a sua solicitação');
     await emRepouso(page);
     await page.screenshot({ path: `${FOTOS}/painel-390.png` });
     await registro(page).locator('.painel .btn-voltar').click();

@@ -28,34 +28,35 @@ function chama(db: Banco, tp: string, campos: Record<string, string>, pkid = MAR
 }
 
 const valor = (db: Banco, registro: number, campo: string) =>
-  db.um<{ VALOR: string }>(
-    'SELECT VALOR FROM CADASTRO_VALORES WHERE TABELA = ? AND CODIGO_REGISTRO = ? AND CAMPO = ?',
-    ['APP_SOLICITACOES', registro, campo],
-  )?.VALOR;
+  db.um<{ VALOR: string }>('SELECT VALOR FROM CD_RESPOSTAS WHERE CODIGO_REGISTRO = ? AND CAMPO = ?', [registro, campo])
+    ?.VALOR;
 
 describe('CD-4', () => {
   it('answers the form fields in order, each with the stored answer', () => {
     const linhas = chama(banco(), 'CD-4', { IDENTIFICACAO: 'SOLICITACAO', ...CHAVE });
+    // the request's own fields, then those of its chained step, then the follow-up
     expect(linhas.map((l) => l.CAMPO)).toEqual([
-      'ASSUNTO',
-      'PROTOCOLO',
       'TIPO_SOLICITACAO',
-      'DATA_ATENDIMENTO',
-      'HORA_ATENDIMENTO',
-      'CODIGO_CIDADE',
       'DESCRICAO',
       'TELEFONE_CONTATO',
-      'EMAIL_CONTATO',
+      'CONTATO_RESUMO',
+      'VALOR_PAGO',
+      'DOCUMENTOS',
+      'ASSUNTO',
+      'PROTOCOLO',
+      'DATA_ATENDIMENTO',
+      'HORA_ATENDIMENTO',
+      'CODIGO_CIDADE_ATENDIMENTO',
+      'EMAIL_RESPOSTA',
       'FOTO',
       'NOTA_FISCAL',
-      'COMPROVANTES',
       'ACEITE',
       'HISTORICO',
     ]);
     const por = Object.fromEntries(linhas.map((l) => [l.CAMPO, l]));
     expect(por.ASSUNTO).toMatchObject({ RESPOSTA: 'Reembolso de consulta', LABEL: 'Assunto', MOSTRAALTERACAO: 'S' });
-    expect(por.CODIGO_CIDADE).toMatchObject({ RESPOSTA: '4106902', DESCRESPOSTAAUTO: 'Curitiba' });
-    expect(por.COMPROVANTES.RESPOSTA).toEqual({
+    expect(por.CODIGO_CIDADE_ATENDIMENTO).toMatchObject({ RESPOSTA: '4106902', DESCRESPOSTAAUTO: 'Curitiba' });
+    expect(por.DOCUMENTOS.RESPOSTA).toEqual({
       JSON_ANEXOS: [{ VALOR: 'assets/imgs/slide1.jpg' }, { VALOR: 'assets/imgs/slide2.jpg' }, { VALOR: '' }],
     });
     expect(JSON.parse(String(por.HISTORICO.OPCOES))).toMatchObject({ LINK: '', DESTINO: 'GridPage' });
@@ -96,18 +97,26 @@ describe('CD-5', () => {
     ['DESCRICAO', 'TEXTAREA', 'linha 1\nlinha 2', 'linha 1\nlinha 2'],
     ['DATA_ATENDIMENTO', 'DATE', '2026-12-01', '2026-12-01'],
     ['HORA_ATENDIMENTO', 'TIME', '14:05', '14:05'],
-    ['FOTO', 'CAMERA', '/9j/AAAA', 'data:image/jpeg;base64,/9j/AAAA'],
+    ['FOTO', 'CAMERA', '/9j/AAAA', '/9j/AAAA'],
     ['NOTA_FISCAL', 'ANEXO', '', ''],
     [
-      'COMPROVANTES',
+      'DOCUMENTOS',
       'VARIOSANEXOS',
-      "{'JSON_ANEXOS':[{'VALOR':''},{'VALOR':'data:image/jpeg;base64,/9j/BB=='},{'VALOR':''}]}",
-      '{"JSON_ANEXOS":[{"VALOR":""},{"VALOR":"data:image/jpeg;base64,/9j/BB=="},{"VALOR":""}]}',
+      "{'JSON_ANEXOS':[{'VALOR':'assets/imgs/slide1.jpg'},{'VALOR':''},{'VALOR':'data:image/jpeg;base64,/9j/BB=='}]}",
+      '[{"VALOR":"assets/imgs/slide1.jpg"},{"VALOR":""},{"VALOR":"data:image/jpeg;base64,/9j/BB=="}]',
     ],
   ])('stores %s (%s)', (campo, tipo, v, guardado) => {
     const db = banco();
     expect(altera(db, campo, tipo, v)).toEqual({ Mensagem: 'OK' });
     expect(valor(db, 301, campo)).toBe(guardado);
+  });
+
+  it('answers a picture the wizard saved as bare base64 as a picture source', () => {
+    const db = banco();
+    const foto = '/9j/' + 'A'.repeat(200);
+    altera(db, 'FOTO', 'CAMERA', foto);
+    const linhas = chama(db, 'CD-4', { IDENTIFICACAO: 'SOLICITACAO', ...CHAVE });
+    expect(linhas.find((l) => l.CAMPO === 'FOTO')!.RESPOSTA).toBe('data:image/jpeg;base64,' + foto);
   });
 
   it('keeps the list row of a request in step with its subject', () => {
@@ -136,14 +145,14 @@ describe('CD-5', () => {
     ['a picture that is not base64', 'FOTO', 'CAMERA', '<svg onload=x>', 'Imagem inválida.'],
     [
       'a slot added',
-      'COMPROVANTES',
+      'DOCUMENTOS',
       'VARIOSANEXOS',
       "{'JSON_ANEXOS':[{'VALOR':''},{'VALOR':''},{'VALOR':''},{'VALOR':''}]}",
       'Anexos inválidos.',
     ],
     [
       'a slot with an address',
-      'COMPROVANTES',
+      'DOCUMENTOS',
       'VARIOSANEXOS',
       "{'JSON_ANEXOS':[{'VALOR':'javascript:x'},{'VALOR':''},{'VALOR':''}]}",
       'Anexos inválidos.',
@@ -199,8 +208,8 @@ describe('CD-7', () => {
     ['a table outside the allow-list', { ...CHAVE, TABELA: 'GRID_LINHAS' }, MARIA, RECUSA_ACESSO.MSG],
   ])('refuses %s and keeps it', (_, campos, pkid, motivo) => {
     const db = banco();
-    const antes = db.todos('SELECT * FROM CADASTRO_REGISTROS').length;
+    const antes = db.todos('SELECT * FROM CD_REGISTROS').length;
     expect(chama(db, 'CD-7', campos, pkid)).toEqual({ Mensagem: motivo });
-    expect(db.todos('SELECT * FROM CADASTRO_REGISTROS')).toHaveLength(antes);
+    expect(db.todos('SELECT * FROM CD_REGISTROS')).toHaveLength(antes);
   });
 });

@@ -29,12 +29,21 @@ const salva = (lista: unknown, pkid = CELULAR) =>
     unknown
   >;
 
-const linha = (CAMPO: string, VALOR: unknown, TIPO = 'EDIT', TABELA = 'APP_DEPENDENTES') => ({ TABELA, TIPO, CAMPO, VALOR });
+const linha = (CAMPO: string, VALOR: unknown, TIPO = 'EDIT', TABELA = 'APP_DEPENDENTES') => ({
+  TABELA,
+  TIPO,
+  CAMPO,
+  VALOR,
+});
 
 describe('form definitions', () => {
   it('CD-2 answers the header of the key asked, and nothing for an unknown key', () => {
     expect(chama('CD-2', { CHAVE: 'SOLICITACAO' })).toEqual([
-      expect.objectContaining({ TITULO_CADASTRO: 'Nova solicitação', DESTINO_PROXIMO: 'CadastroDinamicoPage', DESTINO_SALVAR: '' }),
+      expect.objectContaining({
+        TITULO_CADASTRO: 'Nova solicitação',
+        DESTINO_PROXIMO: 'CadastroDinamicoPage',
+        DESTINO_SALVAR: '',
+      }),
     ]);
     expect(chama('CD-2', { CHAVE: "DEPENDENTE' OR '1'='1" })).toEqual([]);
   });
@@ -64,7 +73,11 @@ describe('CD-1 save', () => {
     const r = salva(lista());
     expect(r).toEqual({ Mensagem: 'OK', CODIGO_REGISTRO: expect.any(String) });
     const [registro] = registrosDoMembro(db, 1001);
-    expect(registro).toMatchObject({ CODIGO_REGISTRO: Number(r.CODIGO_REGISTRO), TABELA: 'APP_DEPENDENTES', CHAVE: 'DEPENDENTE' });
+    expect(registro).toMatchObject({
+      CODIGO_REGISTRO: Number(r.CODIGO_REGISTRO),
+      TABELA: 'APP_DEPENDENTES',
+      CHAVE: 'DEPENDENTE',
+    });
     expect(registro.respostas.map((x) => x.CAMPO)).toEqual(['CODIGO', 'NOME', 'CPF', 'COMPROVANTES']);
     expect(JSON.parse(registro.respostas[3].VALOR)).toHaveLength(3);
   });

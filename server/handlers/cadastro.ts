@@ -97,7 +97,9 @@ export function lerRespostas(payload: string): Resposta[] | undefined {
     let valor: string;
     if (typeof VALOR === 'string') valor = VALOR;
     else if (Array.isArray(VALOR) && TIPO === 'VARIOSANEXOS') {
-      if (!VALOR.every((s) => s !== null && typeof s === 'object' && typeof (s as { VALOR?: unknown }).VALOR === 'string')) {
+      if (
+        !VALOR.every((s) => s !== null && typeof s === 'object' && typeof (s as { VALOR?: unknown }).VALOR === 'string')
+      ) {
         return undefined;
       }
       valor = JSON.stringify(VALOR.map((s) => ({ VALOR: (s as { VALOR: string }).VALOR })));
@@ -204,7 +206,9 @@ export const handlers: Handlers = {
 
   'CD-3': (req) =>
     req.db
-      .todos(`SELECT ${COLUNAS_CAMPO.join(', ')} FROM CD_CAMPOS WHERE CHAVE = ? ORDER BY ORDEM`, [req.campo('CHAVE') ?? ''])
+      .todos(`SELECT ${COLUNAS_CAMPO.join(', ')} FROM CD_CAMPOS WHERE CHAVE = ? ORDER BY ORDEM`, [
+        req.campo('CHAVE') ?? '',
+      ])
       .map((l) => ({ ...l, JSON_ANEXOS: slots(String(l['JSON_ANEXOS'] ?? '[]')) })),
 
   'CD-1': comSessao((req, membro) => salvar(req, membro)),

@@ -31,9 +31,12 @@ describe('normalização da linha de campo', () => {
     ['OPCOES ""', { OPCOES: '' }, 'OPCOES', ''],
     ['OPCOES null', { OPCOES: null }, 'OPCOES', ''],
     ['OPCOES ausente', {}, 'OPCOES', ''],
-    ['OPCOES JSON', { OPCOES: '[{"RESPOSTA":"1","LABEL":"Um","IMAGEM":"a.png"}]' }, 'OPCOES', [
-      { RESPOSTA: '1', LABEL: 'Um', IMAGEM: 'a.png' },
-    ]],
+    [
+      'OPCOES JSON',
+      { OPCOES: '[{"RESPOSTA":"1","LABEL":"Um","IMAGEM":"a.png"}]' },
+      'OPCOES',
+      [{ RESPOSTA: '1', LABEL: 'Um', IMAGEM: 'a.png' }],
+    ],
     ['OPCOES inválido', { OPCOES: '[{"RESPOSTA":' }, 'OPCOES', ''],
     ['TYPE ""', { TYPE: '' }, 'TYPE', 'text'],
     ['TYPE null', { TYPE: null }, 'TYPE', 'text'],
@@ -46,10 +49,12 @@ describe('normalização da linha de campo', () => {
     ['EXPLICACAO null', { EXPLICACAO_DETALHADA: null }, 'EXPLICACAO_DETALHADA', ''],
     ['MAX_WIDTH ausente', {}, 'MAX_WIDTH', ''],
     ['RESPOSTA null', { RESPOSTA: null }, 'RESPOSTA', ''],
-    ['JSON_ANEXOS lista', { JSON_ANEXOS: [{ VALOR: '' }, { VALOR: 'x', OUTRO: 1 }] }, 'JSON_ANEXOS', [
-      { VALOR: '' },
-      { VALOR: 'x' },
-    ]],
+    [
+      'JSON_ANEXOS lista',
+      { JSON_ANEXOS: [{ VALOR: '' }, { VALOR: 'x', OUTRO: 1 }] },
+      'JSON_ANEXOS',
+      [{ VALOR: '' }, { VALOR: 'x' }],
+    ],
   ])('%s', (_nome, linha, coluna, esperado) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(campo(linha)[coluna as keyof CampoDinamico]).toEqual(esperado);
@@ -85,7 +90,11 @@ describe('normalização da linha de campo', () => {
 
   it('record screen: VARIOSANEXOS stays an object with its slots, view mode sets "N"', () => {
     const c = normalizaCampoRegistro(
-      { COMPONENTE: 'VARIOSANEXOS', RESPOSTA: { JSON_ANEXOS: [{ VALOR: 'a<br>' }, { VALOR: '' }] }, MOSTRAALTERACAO: 'V' },
+      {
+        COMPONENTE: 'VARIOSANEXOS',
+        RESPOSTA: { JSON_ANEXOS: [{ VALOR: 'a<br>' }, { VALOR: '' }] },
+        MOSTRAALTERACAO: 'V',
+      },
       { visualizacao: true },
     );
     expect(c.RESPOSTA).toEqual({ JSON_ANEXOS: [{ VALOR: 'a<br>' }, { VALOR: '' }] });
@@ -97,11 +106,27 @@ describe('preenchimento de %CAMPO%', () => {
   it.each([
     ['um par', 'img_%PLANO%.png', [['PLANO', '12']], 'img_12.png'],
     ['duas vezes, um par', '%A%-%A%', [['A', '1']], '1-%A%'],
-    ['duas vezes, dois pares', '%A%-%A%', [['A', '1'], ['A', '2']], '1-2'],
+    [
+      'duas vezes, dois pares',
+      '%A%-%A%',
+      [
+        ['A', '1'],
+        ['A', '2'],
+      ],
+      '1-2',
+    ],
     ['sem par', 'x_%B%', [['A', '1']], 'x_%B%'],
     ['valor sem escape', '%A%', [['A', 'a"b%']], 'a"b%'],
     ['"$&" entra como digitado', '<%A%>', [['A', '$&$1']], '<$&$1>'],
-    ['ordem dos pares', '%A%', [['B', '%A%'], ['A', 'x']], 'x'],
+    [
+      'ordem dos pares',
+      '%A%',
+      [
+        ['B', '%A%'],
+        ['A', 'x'],
+      ],
+      'x',
+    ],
     ['número', '%N%', [['N', 3]], '3'],
     ['modelo vazio', '', [['A', '1']], ''],
   ] as const)('%s', (_n, modelo, pares, esperado) => expect(preenche(modelo, pares)).toBe(esperado));
@@ -137,13 +162,71 @@ describe('preenchimento de %CAMPO%', () => {
 
 describe('parâmetros do assistente na carga', () => {
   it.each([
-    ['VALOR_MINIMO filled', { TYPE: 'number', VALOR_MINIMO: '%MIN%' }, { DADOS_ENVIAR: [{ CAMPO: 'MIN', VALOR: '9' }] }, 'VALOR_MINIMO', '9'],
-    ['VALOR_MINIMO of text field kept', { TYPE: 'text', VALOR_MINIMO: '%MIN%' }, { DADOS_ENVIAR: [{ CAMPO: 'MIN', VALOR: '9' }] }, 'VALOR_MINIMO', '%MIN%'],
-    ['FILTRO: first non-empty wins', {}, { FILTROAUTOCOMPLETEMANUAL: [{ CAMPO: 'NOME', FILTRO: '' }, { CAMPO: 'NOME', FILTRO: 'a' }, { CAMPO: 'NOME', FILTRO: 'b' }] }, 'FILTROCAMPO', 'a'],
-    ['FILTRO of another field', { FILTROCAMPO: 'x' }, { FILTROAUTOCOMPLETEMANUAL: [{ CAMPO: 'OUTRO', FILTRO: 'a' }] }, 'FILTROCAMPO', 'x'],
-    ['DEFAULT: last wins', {}, { DADOS_DEFAULT: [{ CAMPO: 'NOME', VALOR: 'a' }, { CAMPO: 'NOME', VALOR: 'b' }] }, 'RESPOSTA', 'b'],
-    ['DEFAULT "" keeps the server answer', { RESPOSTA: 's' }, { DADOS_DEFAULT: [{ CAMPO: 'NOME', VALOR: '' }] }, 'RESPOSTA', 's'],
-    ['DEFAULT last non-empty wins', {}, { DADOS_DEFAULT: [{ CAMPO: 'NOME', VALOR: 'a' }, { CAMPO: 'NOME', VALOR: '' }] }, 'RESPOSTA', 'a'],
+    [
+      'VALOR_MINIMO filled',
+      { TYPE: 'number', VALOR_MINIMO: '%MIN%' },
+      { DADOS_ENVIAR: [{ CAMPO: 'MIN', VALOR: '9' }] },
+      'VALOR_MINIMO',
+      '9',
+    ],
+    [
+      'VALOR_MINIMO of text field kept',
+      { TYPE: 'text', VALOR_MINIMO: '%MIN%' },
+      { DADOS_ENVIAR: [{ CAMPO: 'MIN', VALOR: '9' }] },
+      'VALOR_MINIMO',
+      '%MIN%',
+    ],
+    [
+      'FILTRO: first non-empty wins',
+      {},
+      {
+        FILTROAUTOCOMPLETEMANUAL: [
+          { CAMPO: 'NOME', FILTRO: '' },
+          { CAMPO: 'NOME', FILTRO: 'a' },
+          { CAMPO: 'NOME', FILTRO: 'b' },
+        ],
+      },
+      'FILTROCAMPO',
+      'a',
+    ],
+    [
+      'FILTRO of another field',
+      { FILTROCAMPO: 'x' },
+      { FILTROAUTOCOMPLETEMANUAL: [{ CAMPO: 'OUTRO', FILTRO: 'a' }] },
+      'FILTROCAMPO',
+      'x',
+    ],
+    [
+      'DEFAULT: last wins',
+      {},
+      {
+        DADOS_DEFAULT: [
+          { CAMPO: 'NOME', VALOR: 'a' },
+          { CAMPO: 'NOME', VALOR: 'b' },
+        ],
+      },
+      'RESPOSTA',
+      'b',
+    ],
+    [
+      'DEFAULT "" keeps the server answer',
+      { RESPOSTA: 's' },
+      { DADOS_DEFAULT: [{ CAMPO: 'NOME', VALOR: '' }] },
+      'RESPOSTA',
+      's',
+    ],
+    [
+      'DEFAULT last non-empty wins',
+      {},
+      {
+        DADOS_DEFAULT: [
+          { CAMPO: 'NOME', VALOR: 'a' },
+          { CAMPO: 'NOME', VALOR: '' },
+        ],
+      },
+      'RESPOSTA',
+      'a',
+    ],
     ['lists as JSON text', {}, { DADOS_DEFAULT: '[{"CAMPO":"NOME","VALOR":"j"}]' }, 'RESPOSTA', 'j'],
     ['list "" is none', { RESPOSTA: 's' }, { DADOS_DEFAULT: '' }, 'RESPOSTA', 's'],
   ])('%s', (_n, linha, params, coluna, esperado) => {
@@ -154,7 +237,7 @@ describe('parâmetros do assistente na carga', () => {
 describe('lista de respostas e "CD-1"', () => {
   const enviar = [{ CAMPO: 'CODIGO_PLANO', VALOR: '7', TABELA: 'PLANOS', TIPO: 'EDIT' }];
   const perguntas = () => [
-    campo({ CAMPO: 'NOME', RESPOSTA: "D'Ávila \"Zé\" `a´" }),
+    campo({ CAMPO: 'NOME', RESPOSTA: 'D\'Ávila "Zé" `a´' }),
     campo({
       COMPONENTE: 'VARIOSANEXOS',
       CAMPO: 'FOTOS',
@@ -233,15 +316,31 @@ describe('verificações ao avançar', () => {
     ['required blanks pass', { OBRIGATORIO: 'SIM', RESPOSTA: '   ' }, undefined],
     ['optional empty', { OBRIGATORIO: 'NAO', RESPOSTA: '' }, undefined],
     ['number letters', { TYPE: 'number', RESPOSTA: 'abc' }, ['ALERTA', 'Valor inválido.']],
-    ['number below minimum', { TYPE: 'number', RESPOSTA: '1,5', VALOR_MINIMO: '2' }, ['ALERTA', 'Valor mínimo deve ser: 2']],
+    [
+      'number below minimum',
+      { TYPE: 'number', RESPOSTA: '1,5', VALOR_MINIMO: '2' },
+      ['ALERTA', 'Valor mínimo deve ser: 2'],
+    ],
     ['number above minimum', { TYPE: 'number', RESPOSTA: '10', VALOR_MINIMO: '9' }, undefined],
-    ['minimum with comma', { TYPE: 'number', RESPOSTA: '2,4', VALOR_MINIMO: '2,5' }, ['ALERTA', 'Valor mínimo deve ser: 2,5']],
+    [
+      'minimum with comma',
+      { TYPE: 'number', RESPOSTA: '2,4', VALOR_MINIMO: '2,5' },
+      ['ALERTA', 'Valor mínimo deve ser: 2,5'],
+    ],
     ['unreadable minimum blocks nothing', { TYPE: 'number', RESPOSTA: '1', VALOR_MINIMO: '%MIN%' }, undefined],
     ['empty optional number', { TYPE: 'number', RESPOSTA: '', VALOR_MINIMO: '9' }, undefined],
     ['email without dot', { TYPE: 'email', RESPOSTA: 'a@b' }, ['ALERTA', 'Email inválido.']],
     ['email trimmed', { TYPE: 'email', RESPOSTA: ' a@b.com ' }, undefined],
-    ['required photos none', { COMPONENTE: 'VARIOSANEXOS', OBRIGATORIO: 'SIM', JSON_ANEXOS: [{ VALOR: '' }] }, ['Atenção', FOTO]],
-    ['required photos one', { COMPONENTE: 'VARIOSANEXOS', OBRIGATORIO: 'SIM', JSON_ANEXOS: [{ VALOR: '' }, { VALOR: 'x' }] }, undefined],
+    [
+      'required photos none',
+      { COMPONENTE: 'VARIOSANEXOS', OBRIGATORIO: 'SIM', JSON_ANEXOS: [{ VALOR: '' }] },
+      ['Atenção', FOTO],
+    ],
+    [
+      'required photos one',
+      { COMPONENTE: 'VARIOSANEXOS', OBRIGATORIO: 'SIM', JSON_ANEXOS: [{ VALOR: '' }, { VALOR: 'x' }] },
+      undefined,
+    ],
   ])('%s', (_n, linha, esperado) => {
     const r = verificaAvanco(campo(linha));
     expect(r ? [r.titulo, r.texto] : undefined).toEqual(esperado);

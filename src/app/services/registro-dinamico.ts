@@ -1,6 +1,6 @@
+import { CampoDinamico, OpcaoCampo, normalizaCampoRegistro } from './campo-dinamico';
 import { AddCampo } from './codec';
-import { SqlData2 } from './data';
-import { Br2nl, replaceTodosCaracteres } from './texto';
+import { replaceTodosCaracteres } from './texto';
 import { IsEmail } from './validacao';
 
 /**
@@ -31,43 +31,14 @@ export interface OpcoesBotao {
   JSON_DESTINO?: unknown;
 }
 
-/** One option of a choice field. */
-export interface OpcaoRegistro {
-  RESPOSTA?: unknown;
-  LABEL?: unknown;
-  IMAGEM?: unknown;
-  IMAGEMESP?: unknown;
-  [chave: string]: unknown;
-}
+export type OpcaoRegistro = OpcaoCampo;
 
-/** A field of the record, with the columns this screen keeps, in the server's column order. */
-export interface CampoRegistro {
-  PERGUNTA: string;
-  COMPONENTE: string;
-  OBRIGATORIO: string;
-  LABEL: string;
-  /** Text for every kind but VARIOSANEXOS, whose answer is the attachment object. */
-  RESPOSTA: string | AnexosRegistro;
-  CAMPO: string;
-  TABELA: string;
-  /** "" (no options), a list of options, or a BOTAO field's object. */
-  OPCOES: '' | OpcaoRegistro[] | OpcoesBotao;
-  CODIGOCAMPO: string;
-  NOMECAMPO: string;
-  TABELACAMPO: string;
-  FILTROCAMPO: string;
-  IMAGEM: string;
-  DESCRESPOSTAAUTO: string;
-  TYPE: string;
-  /** The text "{}" when the field has no mask, else the mask's settings object. */
-  MASCARA: '{}' | Record<string, unknown>;
-  EXPLICACAO_DETALHADA: string;
-  ORIGEM_IMAGEM: string;
-  MAX_WIDTH: string;
-  MAX_HEIGHT: string;
-  QUANTIDADE_ANEXOS: string;
-  MOSTRAALTERACAO: string;
-}
+/**
+ * A field of the record as this screen keeps it (the field row of the dynamic forms, with the
+ * record screen's own columns as texts). RESPOSTA is text for every kind but VARIOSANEXOS, whose
+ * answer is the attachment object.
+ */
+export type CampoRegistro = CampoDinamico & { LABEL: string; DESCRESPOSTAAUTO: string; MOSTRAALTERACAO: string };
 
 export const PADROES_REGISTRO = Object.freeze({
   IDENTIFICACAO: 'ESPECIE-1',
@@ -135,20 +106,6 @@ function json(textoJson: string, coluna: string): unknown {
   }
 }
 
-function opcoes(valor: unknown): CampoRegistro['OPCOES'] {
-  if (valor === undefined || valor === null || valor === '') return '';
-  if (typeof valor !== 'string') return typeof valor === 'object' ? (valor as CampoRegistro['OPCOES']) : '';
-  const lido = json(valor, 'OPCOES');
-  return lido !== null && typeof lido === 'object' ? (lido as CampoRegistro['OPCOES']) : '';
-}
-
-function mascara(valor: unknown): CampoRegistro['MASCARA'] {
-  if (valor === undefined || valor === null || valor === '') return '{}';
-  if (typeof valor === 'object') return valor as Record<string, unknown>;
-  const lido = json(String(valor), 'MASCARA');
-  return lido !== null && typeof lido === 'object' && !Array.isArray(lido) ? (lido as Record<string, unknown>) : '{}';
-}
-
 /** The attachment object as "CD-4" delivers it; anything else gives an object without slots. */
 export function anexosDe(valor: unknown): AnexosRegistro {
   let v = valor;
@@ -167,41 +124,17 @@ export function brParaLinhas(valor: unknown): string {
 }
 
 /**
- * One "CD-4" row as this screen keeps it: options and mask parsed, dates as "YYYY-MM-DD" ("--" when
- * none), "<br>" as blanks (a multi-line text keeps them as line feeds), every field "N" in view mode.
+ * One "CD-4" row as this screen keeps it: the field row's normalisation (options and mask parsed,
+ * dates as "YYYY-MM-DD" or "--", "<br>" as blanks, every field "N" in view mode), except that a
+ * multi-line text keeps its "<br>" as line feeds, so that a change never saves it without them.
  */
 export function campoDoRegistro(linha: Record<string, unknown>, modo: string, banco = ''): CampoRegistro {
-  const componente = texto(linha['COMPONENTE']);
-  let resposta: CampoRegistro['RESPOSTA'];
-  if (componente === 'VARIOSANEXOS') resposta = anexosDe(linha['RESPOSTA']);
-  else if (componente === 'DATE') resposta = Br2nl(SqlData2(linha['RESPOSTA'] ?? '', 'YYYY-MM-DD', banco));
-  else if (componente === 'TEXTAREA') resposta = brParaLinhas(linha['RESPOSTA']);
-  else resposta = Br2nl(linha['RESPOSTA']);
-  const tipo = texto(linha['TYPE']);
-  return {
-    PERGUNTA: texto(linha['PERGUNTA']),
-    COMPONENTE: componente,
-    OBRIGATORIO: texto(linha['OBRIGATORIO']),
-    LABEL: texto(linha['LABEL']),
-    RESPOSTA: resposta,
-    CAMPO: texto(linha['CAMPO']),
-    TABELA: texto(linha['TABELA']),
-    OPCOES: opcoes(linha['OPCOES']),
-    CODIGOCAMPO: texto(linha['CODIGOCAMPO']),
-    NOMECAMPO: texto(linha['NOMECAMPO']),
-    TABELACAMPO: texto(linha['TABELACAMPO']),
-    FILTROCAMPO: texto(linha['FILTROCAMPO']),
-    IMAGEM: texto(linha['IMAGEM']),
-    DESCRESPOSTAAUTO: texto(linha['DESCRESPOSTAAUTO']),
-    TYPE: tipo === '' ? 'text' : tipo,
-    MASCARA: mascara(linha['MASCARA']),
-    EXPLICACAO_DETALHADA: texto(linha['EXPLICACAO_DETALHADA']),
-    ORIGEM_IMAGEM: texto(linha['ORIGEM_IMAGEM']),
-    MAX_WIDTH: texto(linha['MAX_WIDTH']),
-    MAX_HEIGHT: texto(linha['MAX_HEIGHT']),
-    QUANTIDADE_ANEXOS: texto(linha['QUANTIDADE_ANEXOS']),
-    MOSTRAALTERACAO: modo === 'VISUALIZACAO' ? 'N' : texto(linha['MOSTRAALTERACAO']),
-  };
+  const c = normalizaCampoRegistro(linha, { visualizacao: modo === 'VISUALIZACAO', banco }) as CampoRegistro;
+  if (c.COMPONENTE === 'TEXTAREA') c.RESPOSTA = brParaLinhas(linha['RESPOSTA']);
+  c.LABEL = texto(c.LABEL);
+  c.DESCRESPOSTAAUTO = texto(c.DESCRESPOSTAAUTO);
+  c.MOSTRAALTERACAO = texto(c.MOSTRAALTERACAO);
+  return c;
 }
 
 /** The "CD-4" answer as the record's field list; anything but a list of rows gives none. */

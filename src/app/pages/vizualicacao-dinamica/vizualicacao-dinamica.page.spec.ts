@@ -368,6 +368,27 @@ describe('saving a field', () => {
 });
 
 describe('other operations', () => {
+  it('fills the option pictures of the opened field from every stored answer, afresh at each opening', () => {
+    const m = montar();
+    m.pers.ultimo('CD-4').responde([
+      { COMPONENTE: 'EDIT', CAMPO: 'SEXO', RESPOSTA: 'F' },
+      {
+        COMPONENTE: 'ITEMIMAGEM',
+        CAMPO: 'PARENTESCO',
+        RESPOSTA: 'FILHO',
+        OPCOES:
+          '[{"RESPOSTA":"FILHO","LABEL":"Filho(a)","IMAGEM":"velha.svg","IMAGEMESP":"filho_%SEXO%_%PARENTESCO%.svg"}]',
+      },
+    ]);
+    m.page.Seleciona(1);
+    const opcao = () => (campo(m, 1).OPCOES as { IMAGEM: string }[])[0].IMAGEM;
+    expect(opcao()).toBe('filho_F_FILHO.svg');
+    m.page.Cancelar();
+    campo(m, 0).RESPOSTA = 'M';
+    m.page.Seleciona(1);
+    expect(opcao()).toBe('filho_M_FILHO.svg');
+  });
+
   it('SelecionaItem toggles the choice', () => {
     const m = carregado();
     m.page.SelecionaItem('', 'A');

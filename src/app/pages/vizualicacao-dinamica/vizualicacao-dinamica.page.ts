@@ -1,6 +1,7 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { CampoLeituraComponent } from '../../components/campo-leitura/campo-leitura.component';
+import { limpaImagensOpcoes, paresDosCampos, preencheImagensOpcoes } from '../../services/campo-dinamico';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
@@ -165,6 +166,9 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
       this.auxAnexos = undefined;
       this.resposta.set(campo.RESPOSTA);
     }
+    // Option pictures computed afresh from their templates, with every stored answer of the record.
+    limpaImagensOpcoes(campo);
+    preencheImagensOpcoes(campo, paresDosCampos(this.perguntas() ?? []));
     this.selecionado.set(indice);
   }
 

@@ -82,3 +82,10 @@ export function guardaNoSlot(slots: SlotAnexo[], imagem: string): number {
   if (i >= 0) slots[i].VALOR = imagem;
   return i;
 }
+
+/** A picture text as an image source: a bare base64 picture (as saved) gets the JPEG prefix. */
+export function fonteImagem(imagem: unknown): string {
+  const t = String(imagem ?? '');
+  if (ehFotoTirada(t) && !/^(data:|https?:|blob:|assets\/)/i.test(t)) return PREFIXO_JPEG + t;
+  return t;
+}

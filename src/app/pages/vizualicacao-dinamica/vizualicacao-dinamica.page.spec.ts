@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DublesPlataforma, providePlataformaFake } from '../../platform/testing';
-import { FuncoesFake, PaginasFake, PersistenciaFake } from '../../services/dubles.fake';
+import { FuncoesFotosFake } from '../../components/editores/editores.fake';
+import { PaginasFake, PersistenciaFake } from '../../services/dubles.fake';
 import { provideEdicao } from '../../services/edicao';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
@@ -13,7 +14,7 @@ interface Mundo {
   fixture: ComponentFixture<VizualicacaoDinamicaPage>;
   page: VizualicacaoDinamicaPage;
   pers: PersistenciaFake;
-  func: FuncoesFake;
+  func: FuncoesFotosFake;
   pags: PaginasFake;
   dubles: DublesPlataforma;
   el: HTMLElement;
@@ -101,7 +102,7 @@ const I = { assunto: 0, data: 1, protocolo: 2, cidade: 3, fotos: 4, foto: 5, ace
 function montar(params: Record<string, unknown> = { ...CHAVE, MODO: 'ALTERACAO' }): Mundo {
   const { providers, dubles } = providePlataformaFake();
   const pers = new PersistenciaFake();
-  const func = new FuncoesFake();
+  const func = new FuncoesFotosFake();
   const pags = new PaginasFake();
   TestBed.configureTestingModule({
     providers: [
@@ -364,6 +365,61 @@ describe('saving a field', () => {
     m.fixture.destroy();
     cd5.responde({ Mensagem: 'OK' });
     expect(m.pers.codigos()).toEqual(['CD-4', 'CD-5']);
+  });
+});
+
+describe('the edit panel', () => {
+  it('shows the editor of the field kind bound to the working value; a checkbox has none', () => {
+    const m = carregado();
+    m.page.Seleciona(I.assunto);
+    m.fixture.detectChanges();
+    const entrada = m.el.querySelector('.painel editor-edit ion-input') as HTMLIonInputElement;
+    expect(entrada).not.toBeNull();
+    entrada.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Reembolso de exame' } }));
+    expect(m.page.resposta()).toBe('Reembolso de exame');
+    expect(campo(m, I.assunto).RESPOSTA).toBe('Reembolso');
+    m.page.Cancelar();
+    m.page.Seleciona(I.aceite);
+    m.fixture.detectChanges();
+    expect(m.el.querySelector('.painel editor-campo')!.children).toHaveLength(0);
+    expect(m.el.querySelector('.painel .pergunta')!.textContent).toBe('Aceita?');
+  });
+
+  it('a chosen picture goes to the working picture and value; saved, it becomes the answer', async () => {
+    const m = carregado();
+    m.page.Seleciona(I.foto);
+    m.fixture.detectChanges();
+    const seletor = m.el.querySelector('#ImagemVD') as HTMLInputElement;
+    const clique = vi.spyOn(seletor, 'click').mockImplementation(() => undefined);
+    m.page.fotos.AbreGaleria();
+    expect(clique).toHaveBeenCalled();
+    m.page.fotos.ImagemNavegador([new File(['x'], 'foto.JPG', { type: 'image/jpeg' })] as unknown as FileList);
+    await vi.waitFor(() => expect(m.func.geradas).toHaveLength(1));
+    const nova = 'data:image/jpeg;base64,' + 'B'.repeat(1500);
+    m.func.geradas[0].responde(nova);
+    expect([m.page.auxImagem(), m.page.resposta()]).toEqual([nova, 'B'.repeat(1500)]);
+    expect(campo(m, I.foto).RESPOSTA).toBe(FOTO);
+    m.page.Salvar();
+    expect(m.pers.campo(m.pers.ultimo('CD-5'), 'VALOR')).toBe('B'.repeat(1500));
+    m.pers.ultimo('CD-5').responde({ Mensagem: 'OK' });
+    expect(campo(m, I.foto).RESPOSTA).toBe(nova);
+  });
+
+  it('a new attachment fills the first free slot of the open field and opens the viewer; "Voltar" undoes it', async () => {
+    const m = carregado();
+    m.page.Seleciona(I.fotos);
+    m.fixture.detectChanges();
+    vi.spyOn(m.el.querySelector('#ImagemVD') as HTMLInputElement, 'click').mockImplementation(() => undefined);
+    m.page.fotos.AbreGaleria();
+    m.page.fotos.ImagemNavegador([new File(['x'], 'doc.jpeg', { type: 'image/jpeg' })] as unknown as FileList);
+    await vi.waitFor(() => expect(m.func.geradas).toHaveLength(1));
+    m.func.geradas[0].responde('data:image/jpeg;base64,CC');
+    const slots = () => (campo(m, I.fotos).RESPOSTA as AnexosRegistro).JSON_ANEXOS.map((x) => x.VALOR);
+    expect(slots()).toEqual([FOTO, 'data:image/jpeg;base64,CC']);
+    expect([m.page.fotos.mostrarFoto(), m.page.fotos.indiceFotoSelecionada()]).toEqual([true, 1]);
+    m.page.Cancelar();
+    expect(slots()).toEqual([FOTO, '']);
+    expect(m.page.fotos.mostrarFoto()).toBe(false);
   });
 });
 

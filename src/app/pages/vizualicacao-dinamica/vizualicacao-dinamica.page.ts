@@ -1,6 +1,19 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { CampoLeituraComponent } from '../../components/campo-leitura/campo-leitura.component';
+import { EditorCampoComponent, HostEditor } from '../../components/editores/editores';
+import { ControladorFotos } from '../../services/controlador-fotos';
+import { semPrefixo } from '../../services/fotos';
 import { limpaImagensOpcoes, paresDosCampos, preencheImagensOpcoes } from '../../services/campo-dinamico';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
@@ -43,7 +56,17 @@ type ChaveCompleta = ChaveRegistro & { registro: string };
   templateUrl: './vizualicacao-dinamica.page.html',
   styleUrl: './vizualicacao-dinamica.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, CampoLeituraComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    CampoLeituraComponent,
+    EditorCampoComponent,
+  ],
 })
 export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
   static readonly pageName = 'VizualicacaoDinamicaPage';
@@ -94,9 +117,36 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
   /** Copy of a VARIOSANEXOS field's slots as they were when its panel opened. */
   auxAnexos?: AnexosRegistro;
   readonly tamanho = signal(false);
-  readonly mostrarFoto = signal(false);
-  readonly fotoSelecionada = signal<string | undefined>(undefined);
-  readonly indiceFotoSelecionada = signal<number | undefined>(undefined);
+
+  private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletor');
+
+  /**
+   * Picture capture, attachment slots and their viewer (mostrarFoto, fotoSelecionada,
+   * indiceFotoSelecionada), on the field open in the panel: a single picture goes to the working
+   * value and picture, the slots are the open field's own (undone by "Voltar").
+   */
+  readonly fotos = new ControladorFotos({
+    idSeletor: 'ImagemVD',
+    seletor: () => this.seletor()?.nativeElement,
+    alvo: {
+      campo: () => this.campoAberto(),
+      slots: (campo) => (campo.RESPOSTA as Partial<AnexosRegistro> | undefined)?.JSON_ANEXOS ?? [],
+      guardarImagem: (_campo, dataUrl) => {
+        this.auxImagem.set(dataUrl);
+        this.resposta.set(semPrefixo(dataUrl));
+      },
+      excluirImagem: () => this.ExcluirImagem(),
+    },
+  });
+
+  /** What the editor in the panel is bound to: the working value and picture, never the field itself. */
+  readonly host: HostEditor = {
+    pasta: () => this.cabecalho.REGISTRO,
+    resposta: () => this.resposta(),
+    definirResposta: (_campo, valor) => this.resposta.set(valor),
+    imagemTirada: () => this.auxImagem(),
+    fotos: this.fotos,
+  };
 
   private chave?: ChaveCompleta;
   /** No record named: nothing is asked and the page closes once it is shown. */
@@ -156,7 +206,7 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
     if (!campo || !podeAbrir(campo, this.modo)) return;
     if (campo.COMPONENTE === 'BOTAO') return;
     this.auxImagem.set('');
-    this.mostrarFoto.set(false);
+    this.fotos.FecharFoto();
     if (campo.COMPONENTE === 'VARIOSANEXOS') {
       const anexos = anexosDe(campo.RESPOSTA);
       campo.RESPOSTA = anexos;
@@ -285,7 +335,7 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
     this.selecionado.set(-1);
     this.resposta.set('');
     this.auxImagem.set('');
-    this.mostrarFoto.set(false);
+    this.fotos.FecharFoto();
   }
 
   MostarAlert(): void {

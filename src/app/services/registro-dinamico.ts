@@ -109,7 +109,7 @@ function json(textoJson: string, coluna: string): unknown {
 /** The attachment object as "CD-4" delivers it; anything else gives an object without slots. */
 export function anexosDe(valor: unknown): AnexosRegistro {
   let v = valor;
-  if (typeof v === 'string' && v.trim() !== '') v = json(v, 'RESPOSTA');
+  if (typeof v === 'string' && v.trim().startsWith('{')) v = json(v, 'RESPOSTA');
   const lista = v && typeof v === 'object' ? (v as { JSON_ANEXOS?: unknown }).JSON_ANEXOS : undefined;
   if (!Array.isArray(lista)) return { JSON_ANEXOS: [] };
   return {

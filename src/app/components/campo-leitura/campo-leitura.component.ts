@@ -81,11 +81,14 @@ export class CampoLeituraComponent implements OnDestroy {
   protected readonly hora = computed(() => horaExibida(this.campo().RESPOSTA));
   protected readonly opcoes = computed(() => opcoesDoCampo(this.campo()));
   protected readonly classe = computed(() => classeTexto(this.campo().MOSTRAALTERACAO));
-  protected readonly fotos = computed(() => fotosDosAnexos(this.campo()));
-  protected readonly slide = computed(() => mostraSlide(this.campo()));
-  protected readonly semFoto = computed(() => mostraImagem(this.campo()));
+  protected readonly anexos = computed(() => this.campo().COMPONENTE === 'VARIOSANEXOS');
+  protected readonly fotos = computed(() => (this.anexos() ? fotosDosAnexos(this.campo()) : []));
+  protected readonly slide = computed(() => this.anexos() && mostraSlide(this.campo()));
+  protected readonly semFoto = computed(() => this.anexos() && mostraImagem(this.campo()));
   /** One placeholder slide per slot while no slot holds a picture. */
-  protected readonly vagas = computed(() => anexosDe(this.campo().RESPOSTA).JSON_ANEXOS.map((_, i) => i));
+  protected readonly vagas = computed(() =>
+    this.anexos() ? anexosDe(this.campo().RESPOSTA).JSON_ANEXOS.map((_, i) => i) : [],
+  );
 
   private readonly galeria = viewChild<ElementRef<HTMLElement>>('galeria');
   private swiper?: Swiper;

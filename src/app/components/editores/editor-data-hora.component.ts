@@ -1,5 +1,8 @@
 import { Component, computed, signal } from '@angular/core';
-import { IonDatetime, IonItem, IonLabel, IonModal } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { EditorBase } from './editor-base';
 
 /**

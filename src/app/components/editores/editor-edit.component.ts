@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, viewChild } from '@angular/core';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { Maskito } from '@maskito/core';
 import { limiteTamanho, temMascara } from '../../services/campo-dinamico';
 import { opcoesMascara } from '../../services/mascara';

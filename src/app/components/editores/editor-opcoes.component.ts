@@ -1,5 +1,10 @@
 import { Component, computed } from '@angular/core';
-import { IonItem, IonLabel, IonRadio, IonRadioGroup, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { OpcaoCampo, alternaItem, enderecoImagemOpcao, opcoesDe, texto } from '../../services/campo-dinamico';
 import { EditorBase } from './editor-base';
 

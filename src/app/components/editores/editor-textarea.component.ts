@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonTextarea } from '@ionic/angular';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { EditorBase } from './editor-base';
 
 /** TEXTAREA: five rows, full width; the same on both screens. */

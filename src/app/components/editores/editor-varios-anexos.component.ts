@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ehFotoTirada, fonteImagem } from '../../services/fotos';
 import { EditorBase } from './editor-base';
 

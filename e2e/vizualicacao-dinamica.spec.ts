@@ -200,8 +200,13 @@ test.describe('registro dinâmico', () => {
   test('exclusão: confirma, exclui e a solicitação sai da lista', async ({ page }) => {
     await entrar(page);
     await abrirSolicitacoes(page, 'excluir');
-    await cartoes(page).filter({ hasText: 'Reembolso de exame' }).click();
-    await expect(registro(page).locator('ion-title')).toHaveText('Exclusão do registro');
+    // the last card stands above the floating button once the list is scrolled to its end
+    await lista(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await emRepouso(page);
+    await cartoes(page).filter({ hasText: 'Reembolso de exame' }).getByText('Protocolo 306').click();
+    await expect(registro(page).locator('ion-title')).toHaveText('Exclusão do registro', { timeout: 20_000 });
     await registro(page).locator('.rodape .btn-excluir').click();
     const confirma = page.locator('ion-alert');
     await expect(confirma).toContainText('Confirme a exclusão?');

@@ -161,6 +161,12 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     segmento: 'vendas-on-line',
     carregar: () => import('./pages/vendas-on-line/vendas-on-line.page').then((m) => m.VendasOnLinePage),
   },
+  {
+    nome: 'VizualicacaoDinamicaPage',
+    segmento: 'vizualicacao-dinamica',
+    carregar: () =>
+      import('./pages/vizualicacao-dinamica/vizualicacao-dinamica.page').then((m) => m.VizualicacaoDinamicaPage),
+  },
 ];
 
 export function entradaPorNome(nome: string): EntradaRegistro | undefined {

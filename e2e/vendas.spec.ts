@@ -125,6 +125,21 @@ test.describe('Vendas on-line', () => {
         { nome: 'Helena Lima', marcados: ['Plano odontológico, R$ 39,90', 'Telemedicina 24 horas, R$ 15,00'] },
       ]);
     await adicionais(page).locator('[data-testid=adicionais-retornar]').click();
+    await expect(adicionais(page)).toHaveCount(0);
+    // The holder opens in the record screen, read only.
+    await etapa(page, 'titular').click();
+    const registro = page.locator('page-vizualicacao-dinamica');
+    await expect
+      .poll(() =>
+        registro.evaluate((el) =>
+          [...el.querySelectorAll('input, textarea')].map((i) => (i as HTMLInputElement).value),
+        ),
+      )
+      .toContain('Carlos Eduardo Lima');
+    await emRepouso(page);
+    await page.screenshot({ path: `${SHOTS}/titular-390.png` });
+    await registro.locator('ion-back-button').click();
+    await expect(registro).toHaveCount(0);
     await etapa(page, 'status').click();
     const grid = page.locator('page-grid');
     await expect(grid.getByText('Contratos gerados e enviados ao contratante.')).toBeVisible();

@@ -6,6 +6,7 @@ import { RECUSA_ACESSO, RECUSA_SEM_SESSAO } from '../sessao';
 import { handlers as cadastro } from './cadastro';
 import { handlers as grid } from './grid';
 import { handlers as shell } from './shell';
+import { handlers as visualizacao } from './visualizacao';
 import { RECUSA_CONCLUIDA, handlers, lerAdicionais } from './vendas';
 
 let modelo: ModeloBanco;
@@ -25,7 +26,7 @@ function banco(): Banco {
 function chamador(db = banco()) {
   return (tp: string, campos: Record<string, string>, pkid = 'MARIA', payload?: string) => {
     const req = { ...requisicaoDeTeste(db, tp, campos), pkid, ...(payload === undefined ? {} : { payload }) };
-    return (handlers[tp] ?? shell[tp] ?? grid[tp] ?? cadastro[tp])(req) as unknown;
+    return (handlers[tp] ?? shell[tp] ?? grid[tp] ?? cadastro[tp] ?? visualizacao[tp])(req) as unknown;
   };
 }
 
@@ -189,5 +190,39 @@ describe('conclusion (VND-5) and the lists of a sale', () => {
       { LOGRADOURO: 'Avenida Sete de Setembro', CIDADE: 'Curitiba', ESTADO: 'PR', BAIRRO: 'Batel', CEP: '80240000' },
     ]);
     expect(cep(" where ps1040.cep = '8024'' or ''1''=''1'")).toEqual([]);
+  });
+});
+
+describe('the record screen on a sale', () => {
+  it('opens the holder, a dependant and the address by the sale member code, only for the seller', () => {
+    const chama = chamador();
+    const cd4 = (TABELA: string, REGISTRO: string, IDENTIFICACAO: string, pkid = 'MARIA') =>
+      chama('CD-4', { IDENTIFICACAO, TABELA, NOMECHAVE: 'CODIGO_ASSOCIADO', REGISTRO }, pkid);
+    const valor = (r: unknown, campo: string) => linhas(r).find((l) => l.CAMPO === campo)?.RESPOSTA;
+    expect(valor(cd4('VND1000_ON', CONCLUIDA, 'VENDAS-ONLINE-VND1000_ON_TIT'), 'NOME_ASSOCIADO')).toBe(
+      'Carlos Eduardo Lima',
+    );
+    expect(valor(cd4('VND1000_ON', '1001777112.1', 'VENDAS-ONLINE-VND1000_ON_DEP'), 'NOME_ASSOCIADO')).toBe(
+      'Helena Lima',
+    );
+    expect(valor(cd4('VND1001_ON', CONCLUIDA, 'VENDAS-ONLINE-VND1001_ON'), 'ENDERECO')).toBe(
+      'Avenida Sete de Setembro',
+    );
+    expect(cd4('VND1000_ON', CONCLUIDA, 'VENDAS-ONLINE-VND1000_ON_TIT', 'JOAO')).toEqual({ ...RECUSA_ACESSO });
+    expect(cd4('VND1000_ON', '1001777112.9', 'VENDAS-ONLINE-VND1000_ON_DEP')).toEqual({ ...RECUSA_ACESSO });
+    expect(cd4('VND1000_ON', '8501', 'VENDAS-ONLINE-VND1000_ON_TIT')).toEqual({ ...RECUSA_ACESSO });
+    // The dependants list opens each dependant's record.
+    chama('VND-1', { COD_TIT: CONCLUIDA });
+    const [dep] = linhas(
+      chama('G-1', { T: 'APP_VND1000_ON_DEP_V3', F1: ' ', F2: ` and (codigo_titular = '${CONCLUIDA}')` }),
+    );
+    expect(JSON.parse(dep.JSON_VISUALIZAR as string)).toEqual({
+      nomePagina: 'VizualicacaoDinamicaPage',
+      IDENTIFICACAO: 'VENDAS-ONLINE-VND1000_ON_DEP',
+      TABELA: 'VND1000_ON',
+      NOMECHAVE: 'CODIGO_ASSOCIADO',
+      REGISTRO: '1001777112.1',
+      MODO: 'VISUALIZACAO',
+    });
   });
 });

@@ -96,6 +96,25 @@ export function membrosDaVenda(db: Banco, membro: number, titular: string): Memb
   return saida;
 }
 
+/** Tables of a sale whose records the record screen opens by the sale's member code. */
+export const TABELAS_DA_VENDA: readonly string[] = [TABELA_MEMBROS, TABELA_ENDERECO];
+
+/**
+ * The record number of a sale's record named by its member code, among the session member's own
+ * sales: a member of VND1000_ON (holder or dependant), or the holder's address in VND1001_ON.
+ */
+export function registroDaVenda(db: Banco, membro: number, tabela: string, codigo: string): number | undefined {
+  if (!CODIGO.test(codigo)) return undefined;
+  if (tabela === TABELA_MEMBROS) {
+    return membrosDaVenda(db, membro, raizDe(codigo) + '.0').find((m) => m.codigo === codigo)?.registro;
+  }
+  if (tabela === TABELA_ENDERECO) {
+    if (membrosDaVenda(db, membro, codigo).length === 0) return undefined;
+    return registrosCom(db, TABELA_ENDERECO, 'CODIGO_ASSOCIADO', codigo, membro).at(-1);
+  }
+  return undefined;
+}
+
 /** The holder's address record values, when registered. */
 function enderecoDaVenda(db: Banco, membro: number, titular: string): Map<string, string> | undefined {
   const r = registrosCom(db, TABELA_ENDERECO, 'CODIGO_ASSOCIADO', titular, membro);
@@ -146,24 +165,46 @@ export function atualizaListas(db: Banco, membro: number, titular: string): void
     membro,
     titular,
   ]);
-  const insere = (lista: string, ordem: number, rotulos: string[], icone: string, registro: string) =>
+  const insere = (lista: string, ordem: number, rotulos: string[], icone: string, registro: string, abrir = '') =>
     db.exec(
       `INSERT INTO GRID_LINHAS (TABELA_GRID, ORDEM, PRIMEIRO_LABEL, SEGUNDO_LABEL, TERCEIRO_LABEL, QUARTO_LABEL, TIPO_ICONE,
          ICON_ION3_ESQUERDA, ICON_ION3_DIREITA, JSON_VISUALIZAR, JSON_ALTERAR, JSON_EXCLUIR, NUMERO_REGISTRO,
          CODIGO_USUARIO, CODIGO_TITULAR, EXCLUIVEL)
-       VALUES (?, ?, ?, ?, ?, '', 'ICONE', ?, '', '', '', '', ?, ?, ?, 'N')`,
-      [lista, ordem, rotulos[0] ?? '', rotulos[1] ?? '', rotulos[2] ?? '', icone, registro, membro, titular],
+       VALUES (?, ?, ?, ?, ?, '', 'ICONE', ?, ?, ?, '', '', ?, ?, ?, 'N')`,
+      [
+        lista,
+        ordem,
+        rotulos[0] ?? '',
+        rotulos[1] ?? '',
+        rotulos[2] ?? '',
+        icone,
+        abrir ? 'ios-arrow-forward' : '',
+        abrir,
+        registro,
+        membro,
+        titular,
+      ],
     );
+  const modo = ultimoStatus(db, membro, titular) === STATUS_CONCLUIDO ? 'VISUALIZACAO' : 'ALTERACAO';
   membrosDaVenda(db, membro, titular)
     .filter((m) => m.tipo === 'D')
     .forEach((m, i) => {
       const v = valores(db, m.registro);
+      const abrir = JSON.stringify({
+        nomePagina: 'VizualicacaoDinamicaPage',
+        IDENTIFICACAO: 'VENDAS-ONLINE-VND1000_ON_DEP',
+        TABELA: TABELA_MEMBROS,
+        NOMECHAVE: 'CODIGO_ASSOCIADO',
+        REGISTRO: m.codigo,
+        MODO: modo,
+      });
       insere(
         LISTA_DEPENDENTES,
         i + 1,
         [m.nome, 'Parentesco: ' + (v.get('GRAU_PARENTESCO') ?? ''), 'Código: ' + m.codigo],
         'ios-person',
         String(m.registro),
+        abrir,
       );
     });
   db.todos<{ ORDEM: number; DOCUMENTO: string; SITUACAO: string; DATA_GERACAO: string }>(

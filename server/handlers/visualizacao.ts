@@ -2,6 +2,7 @@ import type { Banco } from '../banco';
 import { RECUSA_ACESSO, comSessao } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { TABELAS_AUTOCOMPLETE } from './autocomplete';
+import { TABELAS_DA_VENDA, registroDaVenda } from './vendas';
 
 /**
  * The record screen: one stored record of a dynamic form ("CD-4"), one field changed ("CD-5"),
@@ -17,6 +18,12 @@ export const TABELAS_REGISTRO: Readonly<Record<string, { chave: string; formular
   APP_SOLICITACOES: { chave: 'NUMERO_SOLICITACAO', formularios: ['SOLICITACAO'] },
   APP_DEPENDENTES: { chave: 'CODIGO_DEPENDENTE', formularios: ['DEPENDENTE'] },
   APP_NOTIFICACOES: { chave: 'NUMERO_REGISTRO', formularios: ['NOTIFICACAO'] },
+  // An online sale's members and address, named by the sale's member code (not a record number).
+  VND1000_ON: {
+    chave: 'CODIGO_ASSOCIADO',
+    formularios: ['VENDAS-ONLINE-VND1000_ON_TIT', 'VENDAS-ONLINE-VND1000_ON_DEP'],
+  },
+  VND1001_ON: { chave: 'CODIGO_ASSOCIADO', formularios: ['VENDAS-ONLINE-VND1001_ON'] },
 };
 
 /** Kinds a field is changed as; any other kind ("CHECKBOX", "BOTAO") is never sent by the app. */
@@ -154,11 +161,15 @@ export function alvoDoPedido(req: RequisicaoDemo, membro: number): Alvo | undefi
     return undefined;
   }
   const texto = req.campo('REGISTRO') ?? '';
-  if (!/^\d{1,9}$/.test(texto)) {
+  const registro = TABELAS_DA_VENDA.includes(tabela)
+    ? registroDaVenda(req.db, membro, tabela, texto)
+    : /^\d{1,9}$/.test(texto)
+      ? Number(texto)
+      : undefined;
+  if (registro === undefined) {
     console.warn(req.tp + ': registro inválido');
     return undefined;
   }
-  const registro = Number(texto);
   const linha = registroDoMembro(req.db, tabela, registro, membro);
   const formulario = linha && permitida.formularios.find((f) => doFormulario(linha.CHAVE, f));
   if (!linha || !formulario) {

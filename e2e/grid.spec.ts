@@ -318,10 +318,12 @@ test.describe('Lista genérica', () => {
     await page.screenshot({ path: `${FOTOS}/solicitacoes-fim-390.png` });
     await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 
-    // "Incluir novo" hands over to the page the new-record definition names; the form wizard is
-    // not registered in this build, so the registry refuses it and the list stays
+    // "Incluir novo" hands over to the page the new-record definition names (the form wizard); its
+    // back button returns to the list
     await lista(page).locator('ion-card.atalhos .incluir-novo').click();
-    await expect.poll(() => recusas).toEqual(['CadastroDinamicoPage']);
+    await expect(page.locator('page-cadastro-dinamico ion-title')).toHaveText('Nova solicitação');
+    await page.locator('page-cadastro-dinamico ion-back-button').click();
+    await expect(page.locator('page-cadastro-dinamico')).toHaveCount(0);
     await expect(page.locator('page-grid')).toHaveCount(1);
 
     // view mode: the row's descriptor opens another list, with its own condition
@@ -338,7 +340,7 @@ test.describe('Lista genérica', () => {
     await lista(page).locator('ion-back-button').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
     // coming back is a new entry: settings, new record and first page asked again
-    await expect.poll(async () => (await pedidos(request, pkid, 'G-4')).length).toBe(3);
+    await expect.poll(async () => (await pedidos(request, pkid, 'G-4')).length).toBe(4);
 
     // the floating button and its modes
     const fab = lista(page).locator('ion-fab');
@@ -352,7 +354,7 @@ test.describe('Lista genérica', () => {
     await page.screenshot({ path: `${FOTOS}/modo-alteracao-390.png` });
     // its page is not registered in this build: the registry refuses it and the list stays
     await cartoes(page).first().click();
-    await expect.poll(() => recusas).toEqual(['CadastroDinamicoPage', 'VizualicacaoDinamicaPage']);
+    await expect.poll(() => recusas).toEqual(['VizualicacaoDinamicaPage']);
     await expect(page.locator('page-grid')).toHaveCount(1);
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
 

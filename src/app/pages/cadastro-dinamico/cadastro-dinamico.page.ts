@@ -278,10 +278,10 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     this.indice.set(i + 1);
     this.swiper?.slideNext(500);
     this.NomeBotoes();
-    if (perguntas[i + 1].COMPONENTE === 'AUTOCOMPLETE') {
-      const c = this.conteudo();
-      void c?.scrollToTop(0).then(() => c.scrollToBottom(0));
-    }
+    const c = this.conteudo();
+    // A new question shows from its heading (the auto-complete's list then shows whole).
+    if (perguntas[i + 1].COMPONENTE === 'AUTOCOMPLETE') void c?.scrollToTop(0).then(() => c.scrollToBottom(0));
+    else void c?.scrollToTop(0);
   }
 
   PreviousSlide(): void {
@@ -293,6 +293,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     if (this.indice() > 0) {
       this.indice.update((i) => i - 1);
       this.swiper?.slidePrev(500);
+      void this.conteudo()?.scrollToTop(0);
     }
     if (primeira) {
       this.func.ShowConfirm('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.', (ok) => {

@@ -245,6 +245,7 @@ test.describe('Cadastro dinâmico', () => {
   });
 
   test('a etapa encadeada recebe as respostas e a gravação fecha as duas etapas', async ({ page, request }) => {
+    test.setTimeout(60_000);
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await page.locator('page-grid ion-card.atalhos .incluir-novo').click();

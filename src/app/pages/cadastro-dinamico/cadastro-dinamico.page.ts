@@ -67,6 +67,11 @@ export const TEXTO_ERRO_GRAVAR = 'Erro ao gravar dados.';
 export const TEXTO_SEM_CONTINUACAO = 'Não foi possível abrir a próxima etapa do cadastro.';
 export const TEXTO_FALHA_FOTO = 'Imagem ou fotografia não inserida';
 
+const MONTADOS_DE_INICIO = 2;
+const LOTE_MONTAGEM = 4;
+/** A save not answered after this long (a request that failed for good) lets the button send again. */
+const ESPERA_GRAVACAO_MS = 20_000;
+
 /** Server text in an alert: plain text, line breaks kept. */
 const plano = (t: unknown) => escapaHtml(texto(t)).replace(/\r?\n/g, '<br>');
 
@@ -121,6 +126,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   readonly carregado = signal(false);
   /** Bumped when answers change outside a tap (server answers, timers). */
   readonly versao = signal(0);
+  /**
+   * How many slides have their editor built: the first ones at once, the rest in small batches
+   * right after, so that the first question is ready before thirty editors are.
+   */
+  readonly montados = signal(0);
 
   readonly atual = computed(() => this.perguntas()[this.indice()]);
 
@@ -152,8 +162,10 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** Each picture field's picture as loaded ("Excluir" puts it back). */
   private readonly imagemPadrao = new WeakMap<CampoDinamico, string>();
   private fechada = false;
-  /** A save is on its way or done: the last button does nothing more. */
-  private salvando = false;
+  /** A save was sent at this time and is not answered yet (0: none). */
+  private salvandoDesde = 0;
+  /** The save succeeded: the last button does nothing more. */
+  private salvo_ = false;
   /** The save's own way out is running: the leaving rule is applied by it. */
   private saindoPorSalvar = false;
   /** The wizard views right below this one (the earlier steps of its chain). */
@@ -172,6 +184,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       this.swiper.slideTo(0, 0, false);
       performance.mark('cadastro-primeiro-slide');
       this.NomeBotoes();
+      this.montarResto();
     });
   }
 
@@ -214,8 +227,25 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       .map((l) => aplicaParametrosWizard(normalizaCampoWizard(l), p));
     for (const q of perguntas) this.imagemPadrao.set(q, q.IMAGEM);
     this.indice.set(0);
+    this.montados.set(Math.min(perguntas.length, MONTADOS_DE_INICIO));
     this.perguntas.set(perguntas);
     this.carregado.set(true);
+  }
+
+  /** The remaining editors, a batch per task, each batch in field order. */
+  private montarResto(): void {
+    this.depois(0, () => {
+      const total = this.perguntas().length;
+      if (this.montados() >= total) return;
+      this.montados.update((n) => Math.min(total, n + LOTE_MONTAGEM));
+      this.montarResto();
+    });
+  }
+
+  /** The slide about to show and the next one have their editors. */
+  private garantirMontados(ate: number): void {
+    const total = this.perguntas().length;
+    if (this.montados() < Math.min(total, ate + 2)) this.montados.set(Math.min(total, ate + 2));
   }
 
   ionViewWillEnter(): void {
@@ -260,7 +290,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     const perguntas = this.perguntas();
     const i = this.indice();
     const q = perguntas[i];
-    if (!q || this.salvando) return;
+    if (!q || this.salvo_ || (this.salvandoDesde > 0 && Date.now() - this.salvandoDesde < ESPERA_GRAVACAO_MS)) return;
     const alerta = verificaAvanco(q);
     if (alerta) {
       this.func.ShowAlert(alerta.titulo, alerta.texto);
@@ -273,6 +303,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       else this.Encadear(lista);
       return;
     }
+    this.garantirMontados(i + 1);
     preencheImagensOpcoes(perguntas[i + 1], paresDosCampos(perguntas.slice(0, i + 1)));
     this.tocar(perguntas[i + 1]);
     this.indice.set(i + 1);
@@ -306,7 +337,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   // ------------------------------------------------------------ the end of the form
 
   private Salvar(lista: DadoEnviar[]): void {
-    this.salvando = true;
+    this.salvandoDesde = Date.now();
     this.cadeiaPronta = this.atualizaCadeia();
     this.persistencia.GetDados(
       'CD-1',
@@ -314,11 +345,12 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       (resposta) => {
         const r =
           resposta !== null && typeof resposta === 'object' && !Array.isArray(resposta) ? (resposta as Linha) : {};
+        this.salvandoDesde = 0;
         if (r['Mensagem'] === undefined || r['Mensagem'] === null) {
-          this.salvando = false;
           this.func.ShowAlert('Aviso', ausenteOuVazio(r['Validacao']) ? TEXTO_ERRO_GRAVAR : plano(r['Validacao']));
           return;
         }
+        this.salvo_ = true;
         this.salvo(lista);
       },
       this,

@@ -91,6 +91,16 @@ export class PaginasService {
     return classe;
   }
 
+  /**
+   * Fetches a registered page's code ahead of its opening (while the member types, say), so that the
+   * opening itself waits for nothing; a page that cannot be fetched now is simply fetched when opened.
+   */
+  preCarregar(nome: string): void {
+    void entradaPorNome(nome)
+      ?.carregar()
+      .catch(() => undefined);
+  }
+
   /** Keeps only the keys the page declares as inputs. */
   filtrarParametros(classe: PaginaClasse, params?: ParametrosPagina | null): ParametrosPagina | undefined {
     if (!params || typeof params !== 'object') return undefined;
@@ -215,10 +225,20 @@ export class PaginasService {
     const vista = await nav?.getActive();
     const classe = vista?.component as PaginaClasse | undefined;
     if (!classe) return;
-    const segmento = this.segmentos.get(classe) ?? this.entradaDaClasse(classe)?.segmento;
+    let segmento = this.segmentoDaClasse(classe);
+    // At the root of a tab's stack the address names the page holding the tabs, when it has a name.
+    if (nav && nav !== this.raiz && (await nav.getLength()) === 1) {
+      const externa = (await this.raiz?.getActive())?.component as PaginaClasse | undefined;
+      const segmentoExterno = externa ? this.segmentoDaClasse(externa) : undefined;
+      if (segmentoExterno) segmento = segmentoExterno;
+    }
     if (segmento && typeof document !== 'undefined') {
       this.historico.replaceState(new URL(segmento, document.baseURI).pathname + location.search);
     }
+  }
+
+  private segmentoDaClasse(classe: PaginaClasse): string | undefined {
+    return this.segmentos.get(classe) ?? this.entradaDaClasse(classe)?.segmento;
   }
 
   private entradaDaClasse(classe: PaginaClasse): EntradaRegistro | undefined {

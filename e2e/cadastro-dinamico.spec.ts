@@ -62,6 +62,7 @@ async function escolherDia(page: Page, dia: number, pronto = 'Selecionar') {
   const modal = slideAtual(page).locator('ion-datetime');
   await expect(modal).toBeVisible();
   await emRepouso(page);
+  await page.screenshot({ path: `${FOTOS}/data-390.png` });
   const hoje = new Date();
   await modal
     .locator(`.calendar-day[data-day="${dia}"][data-month="${hoje.getMonth() + 1}"][data-year="${hoje.getFullYear()}"]`)

@@ -48,16 +48,6 @@ async function cronometrarDesenho(page: Page): Promise<void> {
   });
 }
 
-/** The page-stack service's warnings about names it does not know (one line per refused page). */
-function gravarRecusas(page: Page): string[] {
-  const recusas: string[] = [];
-  page.on('console', (m) => {
-    const r = /^Página não registrada: (\S+)/.exec(m.text());
-    if (r) recusas.push(r[1]);
-  });
-  return recusas;
-}
-
 /** The order in which the page sent its requests (the transport logs each first part it sends). */
 function gravarEnvios(page: Page): string[] {
   const envios: string[] = [];
@@ -293,7 +283,6 @@ test.describe('Lista genérica', () => {
   });
 
   test('solicitações: abre uma linha, troca de modo, exclui e vê a lista vazia', async ({ page, request }) => {
-    const recusas = gravarRecusas(page);
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
@@ -352,9 +341,12 @@ test.describe('Lista genérica', () => {
     await expect(cartoes(page).first().locator('.icone-modo')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${FOTOS}/modo-alteracao-390.png` });
-    // its page is not registered in this build: the registry refuses it and the list stays
+    // the row's alteration descriptor opens the record screen; its "Voltar" comes back to the list
     await cartoes(page).first().click();
-    await expect.poll(() => recusas).toEqual(['VizualicacaoDinamicaPage']);
+    const registro = page.locator('page-vizualicacao-dinamica');
+    await expect(registro.locator('ion-title')).toHaveText('Alteração do registro');
+    await registro.locator('.rodape .btn-voltar').click();
+    await expect(registro).toHaveCount(0);
     await expect(page.locator('page-grid')).toHaveCount(1);
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
 

@@ -18,6 +18,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Services sit below the pages: what a service needs lives in services/ (or a page registers it).
+    files: ['src/app/services/**/*.ts', 'src/app/platform/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/*.fake.ts', '**/testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pages/**', '**/pages'], message: 'Services and adapters never import pages.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

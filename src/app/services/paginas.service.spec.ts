@@ -178,6 +178,8 @@ describe('PaginasService', () => {
   });
 
   it('the hardware back pops the active stack, then the root stack', async () => {
+    // The phone's back key reaches the page stacks only once the platform hands it over.
+    expect(dubles.plataforma.teclaVoltarLigada).toBe(1);
     await paginas.abrir('ListaTestePage');
     const aba = pilhaFalsa();
     await aba.setRoot(OutraTestePage, undefined);

@@ -1,5 +1,5 @@
 import { Injectable, inject, reflectComponentType } from '@angular/core';
-import { HISTORICO } from '../platform/plataforma';
+import { HISTORICO, PLATAFORMA } from '../platform/plataforma';
 import { EntradaRegistro, PaginaClasse, REGISTRO_PAGINAS, entradaPorNome } from '../registry';
 
 export type Pilha = HTMLIonNavElement;
@@ -19,6 +19,7 @@ export interface OpcoesAbrir {
 @Injectable({ providedIn: 'root' })
 export class PaginasService {
   private readonly historico = inject(HISTORICO);
+  private readonly plataforma = inject(PLATAFORMA);
   private raiz?: Pilha;
   private ativa?: Pilha;
   private readonly segmentos = new Map<unknown, string>();
@@ -33,6 +34,7 @@ export class PaginasService {
         );
       });
     }
+    this.plataforma.ligarTeclaVoltar().catch(() => console.warn('Tecla voltar do aparelho indisponível'));
   }
 
   /** The app's root stack (the root component's ion-nav). */

@@ -20,7 +20,7 @@ import { ConfiguracoesProvider, ItemMenu } from '../../services/configuracoes.pr
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { ContextoHome, HomeDispatch } from './home-dispatch';
+import { ContextoHome, HomeDispatch } from '../../services/home-dispatch';
 import { contagemInteira, contagemZero, layoutHome, saudacao, zeroDoisDigitos } from './home-layout';
 
 /** The tile a member of edition 3423 gets when the face-biometrics service asks for a photo. */

@@ -81,10 +81,10 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     await tile(page, 'Outros Serviços').click();
     await expect(painel(page).locator('ion-title')).toHaveText('Outros Serviços');
     await entrada(page, 'Endereço não permitido').click();
-    const frame = page.locator('page-navegador-interno iframe');
-    await expect(frame).toHaveCount(1);
-    await expect(frame).not.toHaveAttribute('src', /./);
-    await expect(frame).toHaveAttribute('sandbox', '');
+    await expect(page.locator('page-navegador-interno iframe')).toHaveCount(0);
+    await expect(page.locator('page-navegador-interno .recusado')).toHaveText(
+      'Não é possível abrir este endereço no aplicativo.',
+    );
     await expect(page.locator('page-navegador-interno ion-title')).toHaveText('Endereço recusado');
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 9000 });
     await emRepouso(page);

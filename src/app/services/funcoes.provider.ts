@@ -12,6 +12,7 @@ import * as imagem from './imagem';
 import * as texto_ from './texto';
 import * as validacao from './validacao';
 import { ConfiguracoesProvider } from './configuracoes.provider';
+import { toqueEmLink } from './links-marcacao';
 
 export interface OpcaoRadio {
   label: string;
@@ -81,6 +82,11 @@ export class FuncoesProvider {
     return corpo.textContent ?? '';
   }
 
+  /** Links in a dialog's markup open through the outside-address opener, never in the app's view. */
+  private linksParaFora(alerta: HTMLElement): void {
+    alerta.addEventListener?.('click', (ev) => toqueEmLink(ev, alerta, (endereco) => void this.AbreSite(endereco)));
+  }
+
   Traducao(texto: string): string {
     return texto;
   }
@@ -94,6 +100,7 @@ export class FuncoesProvider {
       })
       .then((a) => {
         this.alerta = a;
+        this.linksParaFora(a);
         return a.present();
       });
   }
@@ -110,6 +117,7 @@ export class FuncoesProvider {
       })
       .then((a) => {
         this.confirma = a;
+        this.linksParaFora(a);
         return a.present();
       });
   }
@@ -135,6 +143,7 @@ export class FuncoesProvider {
       })
       .then((a) => {
         this.confirma = a;
+        this.linksParaFora(a);
         return a.present();
       });
   }
@@ -150,6 +159,7 @@ export class FuncoesProvider {
       })
       .then((a) => {
         this.confirma = a;
+        this.linksParaFora(a);
         return a.present();
       });
   }

@@ -20,9 +20,11 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSearchbar,
+  IonSkeletonText,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { MarcacaoServidorDirective } from '../../components/marcacao-servidor.directive';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
@@ -30,6 +32,7 @@ import { nomeIcone } from '../../services/icones';
 import { PaginasService } from '../../services/paginas.service';
 import { continuarCarregando, totalPaginas } from '../../services/paginacao';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { Trava } from '../../services/trava';
 import {
   Descritor,
   chaveNova,
@@ -74,6 +77,12 @@ export interface CartaoGrid extends LinhaPreparada {
 const MARCACAO = /[<&]/;
 
 type Controle = { complete(): Promise<void> | void };
+
+/**
+ * A first page unanswered for this long is taken as lost (the transport gives no callback after a
+ * final failure): the list on show pages again.
+ */
+export const LIMITE_PRIMEIRA_PAGINA_MS = 30_000;
 
 export const TEXTO_SEM_REGISTROS =
   'Por enquanto, não há informações a serem exibidas nesta janela ou não foram encontrados resultados para sua busca...';
@@ -139,6 +148,8 @@ function comoLinhas(resposta: unknown): LinhaGrid[] {
     IonFab,
     IonFabButton,
     IonFabList,
+    IonSkeletonText,
+    MarcacaoServidorDirective,
   ],
   templateUrl: './grid.page.html',
   styleUrl: './grid.page.scss',
@@ -203,7 +214,11 @@ export class GridPage {
 
   private geracaoEntrada = 0;
   private geracaoCarga = 0;
-  private primeiraPendente = false;
+  /** A first page is on its way: no next page is asked meanwhile (its offset would repeat it). */
+  private readonly primeiraPendente = new Trava(LIMITE_PRIMEIRA_PAGINA_MS);
+  /** The list is being loaded (entry to the count's answer); with no card yet, skeleton rows show. */
+  private readonly carregandoLista = signal(false);
+  readonly esqueleto = computed(() => this.carregandoLista() && this.dados().length === 0);
 
   // ------------------------------------------------------------ entry and loading
 
@@ -225,6 +240,7 @@ export class GridPage {
       return;
     }
     const entrada = ++this.geracaoEntrada;
+    this.carregandoLista.set(true);
     this.persistencia.GetDados(
       'VLRPREF-1',
       camposTabela(tabela),
@@ -280,7 +296,10 @@ export class GridPage {
   /** Loads the list from its first page: first rows ("G-1"), then the count ("G-2"). */
   carregaDadosGrid(busca = ''): void {
     const carga = ++this.geracaoCarga;
-    this.primeiraPendente = true;
+    // A pull or a search always starts a new load, whatever load is still pending.
+    this.primeiraPendente.soltar();
+    this.primeiraPendente.tentar();
+    this.carregandoLista.set(true);
     this.func.ShowLoadingGif();
     this.valorFiltroCarregarDados = busca;
     const campos = camposPrimeiraPagina(this.base(busca));
@@ -322,7 +341,8 @@ export class GridPage {
       this.mostraSemRegistros.set(false);
     }
     this.dados.set(cartoes);
-    this.primeiraPendente = false;
+    this.primeiraPendente.soltar();
+    this.carregandoLista.set(false);
     this.func.HideLoading();
   }
 
@@ -335,7 +355,7 @@ export class GridPage {
   /** The infinite scroll reached its end: asks the next page ("G-3") and appends it. */
   carregarMaisDados(evento?: Event | Controle): void {
     const controle = this.controleDe(evento);
-    if (this.primeiraPendente || !this.continuarCarregando()) {
+    if (this.primeiraPendente.ativa() || !this.continuarCarregando()) {
       void controle?.complete();
       return;
     }

@@ -1,7 +1,11 @@
 import { parseArgs } from 'node:util';
 import { criaServidor } from './servidor';
 
-/** Demo application server: `tsx server/main.ts [--port 8100] [--static dist/app/browser] [--demo-hooks]`. */
+/**
+ * Demo application server: `tsx server/main.ts [--port 8100] [--static dist/app/browser] [--demo-hooks]`.
+ * `--demo-hooks` turns on the test hooks (/__demo/..., the demo_ambiente cookie); only the test
+ * runners pass it, never `npm start`.
+ */
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },

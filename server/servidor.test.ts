@@ -306,6 +306,12 @@ describe('test hooks', () => {
     expect((await requisicoes('', b)).map((r: { tp: string }) => r.tp)).toEqual(['ECO-1', 'TESTE-BANCO']);
   });
 
+  it('a malformed environment cookie is ignored: the shared environment answers', async () => {
+    for (const cookie of ['demo_ambiente=%E0%A4%A', 'demo_ambiente=%', 'demo_ambiente=a%ZZb'])
+      expect((await posta(app, { tp: 'ECO-1', inf: TrataValorEnviar(' '), cookie })).statusCode, cookie).toBe(200);
+    expect((await requisicoes()).map((r: { tp: string }) => r.tp)).toEqual(['ECO-1', 'ECO-1', 'ECO-1']);
+  });
+
   it('are absent without --demo-hooks', async () => {
     const semGanchos = await criaServidor({});
     try {

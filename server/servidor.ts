@@ -9,6 +9,7 @@ import { ModeloBanco } from './banco';
 import { PartesIncompletas } from './partes';
 import { decodificaPayload, leCampos } from './protocolo';
 import { carregaHandlers } from './registro';
+import { registraServicoBiometria } from './servico-biometria';
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
 
 export const CAMINHO_PROTOCOLO = '/TervadoAppNet2/servidorPersistencia_V3/trataPersistenciaWeb.php';
@@ -68,7 +69,14 @@ function leCookie(cabecalho: string | undefined, nome: string): string | undefin
   if (!cabecalho) return undefined;
   for (const pedaco of cabecalho.split(';')) {
     const eq = pedaco.indexOf('=');
-    if (eq > 0 && pedaco.slice(0, eq).trim() === nome) return decodeURIComponent(pedaco.slice(eq + 1).trim());
+    if (eq > 0 && pedaco.slice(0, eq).trim() === nome) {
+      // A malformed escape leaves the cookie unread (the request goes on without it).
+      try {
+        return decodeURIComponent(pedaco.slice(eq + 1).trim());
+      } catch {
+        return undefined;
+      }
+    }
   }
   return undefined;
 }
@@ -252,6 +260,8 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
       return responde(reply, 500, { OP: 'ERRO', MSG: 'Erro no servidor de demonstração' });
     }
   });
+
+  registraServicoBiometria(app, { ambienteDe, ganchos: opcoes.ganchos });
 
   if (opcoes.ganchos) {
     app.get('/__demo/requisicoes', async (request, reply) => {

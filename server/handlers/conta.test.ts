@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ModeloBanco } from '../banco';
-import { requisicaoDeTeste } from '../requisicao-teste';
+import { entraComo, requisicaoDeTeste } from '../requisicao-teste';
+import { RECUSA_ACESSO, RECUSA_SEM_SESSAO } from '../sessao';
 import { chaveRecuperacao, emailsEnviados, handlers } from './conta';
 
 let modelo: ModeloBanco;
@@ -9,20 +10,50 @@ beforeAll(async () => {
   modelo = await ModeloBanco.criar(fileURLToPath(new URL('../fixtures', import.meta.url)));
 });
 
-const req = (tp: string, campos: Record<string, string>, estado: Record<string, unknown> = {}) =>
-  requisicaoDeTeste(modelo.abrir(), tp, campos, estado);
+/** A request of a device signed in as `membro` (Maria unless told; 0: no session). */
+const req = (tp: string, campos: Record<string, string>, estado: Record<string, unknown> = {}, membro = 1001) => {
+  const db = modelo.abrir();
+  return requisicaoDeTeste(db, tp, campos, estado, membro ? entraComo(db, membro) : 'WEB-SEM-SESSAO');
+};
 
-const chama = (tp: string, campos: Record<string, string>, estado?: Record<string, unknown>) =>
-  handlers[tp](req(tp, campos, estado)) as Record<string, unknown>[] & Record<string, unknown>;
+const chama = (tp: string, campos: Record<string, string>, estado?: Record<string, unknown>, membro?: number) =>
+  handlers[tp](req(tp, campos, estado, membro)) as Record<string, unknown>[] & Record<string, unknown>;
+
+describe('plan choice answers only the signed-in member', () => {
+  it.each([
+    ['EP-1', { NUMERO_CPF: '73510826426' }, 'another CPF', RECUSA_ACESSO],
+    ['EP-1', { NUMERO_CPF: "' or 1=1 --" }, 'an injected CPF', RECUSA_ACESSO],
+    ['EP-2', { CODIGO_DEPENDENTE: '1002' }, 'another member code', RECUSA_ACESSO],
+    ['EP-2', { CODIGO_DEPENDENTE: '1001 or 1=1' }, 'an injected code', RECUSA_ACESSO],
+    ['L-3', { CODIGO_USUARIO: '1002', TP_ASSOCIADO: 'T' }, "João's contract", RECUSA_ACESSO],
+    ['L-3', { CODIGO_USUARIO: '42', TP_ASSOCIADO: 'T' }, 'an unknown membership', []],
+  ])('%s %j (%s) as Maria', (tp, campos, _nome, esperado) => {
+    expect(chama(tp, campos)).toEqual(esperado);
+  });
+
+  it.each(['EP-1', 'EP-2', 'L-3'])('%s without a session is refused', (tp) => {
+    expect(
+      chama(
+        tp,
+        { NUMERO_CPF: '48291357609', CODIGO_DEPENDENTE: '1001', CODIGO_USUARIO: '1001', TP_ASSOCIADO: 'T' },
+        {},
+        0,
+      ),
+    ).toEqual(RECUSA_SEM_SESSAO);
+  });
+
+  it("João sees his own contract and not Maria's", () => {
+    expect(chama('EP-1', { NUMERO_CPF: '73510826426' }, {}, 1002).map((l) => l.CODIGO_ASSOCIADO)).toEqual([1002]);
+    expect(chama('L-3', { CODIGO_USUARIO: '2101', TP_ASSOCIADO: 'T' }, {}, 1002)).toEqual(RECUSA_ACESSO);
+  });
+});
 
 describe('plan choice', () => {
   it.each([
     ['EP-1', { NUMERO_CPF: '48291357609' }, [1001, 2101]],
-    ['EP-1', { NUMERO_CPF: '00000000000' }, []],
-    ['EP-1', { NUMERO_CPF: "' or 1=1 --" }, []],
     ['EP-2', { CODIGO_DEPENDENTE: '1001' }, [2201]],
     ['EP-2', { CODIGO_DEPENDENTE: '2101' }, [2102]],
-    ['EP-2', { CODIGO_DEPENDENTE: '1002' }, []],
+    ['EP-2', { CODIGO_DEPENDENTE: '2201' }, []],
   ])('%s %j', (tp, campos, codigos) => {
     const linhas = chama(tp, campos);
     expect(linhas.map((l) => l.CODIGO_ASSOCIADO)).toEqual(codigos);

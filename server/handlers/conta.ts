@@ -1,4 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
+import { codigoDoMembro, comSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /** Columns of a plan row ("EP-1" / "EP-2"). */
@@ -25,6 +26,12 @@ interface MembroEmail {
   EXCLUIDO: string;
 }
 
+/** The session member's CPF, digits only. */
+function cpfDoMembro(req: RequisicaoDemo, membro: number): string | undefined {
+  const linha = req.db.um<{ NUMERO_CPF: string }>('SELECT NUMERO_CPF FROM MEMBROS WHERE CODIGO_USUARIO = ?', [membro]);
+  return linha ? linha.NUMERO_CPF.replace(/\D/g, '') : undefined;
+}
+
 function membrosPorEmail(req: RequisicaoDemo, email: string): MembroEmail[] {
   return req.db.todos<MembroEmail>(
     'SELECT CODIGO_USUARIO, EMAIL, EXCLUIDO FROM MEMBROS WHERE lower(EMAIL) = lower(?) ORDER BY CODIGO_USUARIO',
@@ -40,22 +47,37 @@ export function emailsEnviados(req: Pick<RequisicaoDemo, 'estado'>): string[] {
 }
 
 export const handlers: Handlers = {
-  /** Contracts held by a CPF. */
-  'EP-1': (req) =>
-    req.db.todos(
+  /** Contracts held by the session member's CPF (another CPF is refused). */
+  'EP-1': comSessao((req, membro) => {
+    const cpf = cpfDoMembro(req, membro);
+    if (!cpf || (req.campo('NUMERO_CPF') ?? '').replace(/\D/g, '') !== cpf) return { ...RECUSA_ACESSO };
+    return req.db.todos(
       `SELECT ${COLUNAS_PLANO} FROM PLANOS_APP WHERE TP = 'T' AND CPF_TITULAR = ? ORDER BY CODIGO_ASSOCIADO`,
-      [req.campo('NUMERO_CPF') ?? ''],
-    ),
+      [cpf],
+    );
+  }),
 
-  /** Memberships in which a member code is a dependant. */
-  'EP-2': (req) =>
-    req.db.todos(
+  /** Memberships in which the member (or one of the member's memberships) is a dependant. */
+  'EP-2': comSessao((req, membro) => {
+    const codigo = req.campo('CODIGO_DEPENDENTE');
+    if (!codigoDoMembro(req, membro, codigo)) return { ...RECUSA_ACESSO };
+    return req.db.todos(
       `SELECT ${COLUNAS_PLANO} FROM PLANOS_APP WHERE TP = 'D' AND CODIGO_DEPENDENTE = ? ORDER BY CODIGO_ASSOCIADO`,
-      [req.campo('CODIGO_DEPENDENTE') ?? ''],
-    ),
+      [Number(codigo)],
+    );
+  }),
 
-  /** The login row of the chosen membership ("T" holder, "D" dependant); no row for an unknown one. */
-  'L-3': (req) => req.db.todos(SQL_LOGIN_PLANO, [req.campo('CODIGO_USUARIO') ?? '', req.campo('TP_ASSOCIADO') ?? '']),
+  /**
+   * The login row of the chosen membership ("T" holder, "D" dependant), only among the memberships
+   * held under the session member's CPF; no row for an unknown one, a refusal for another's.
+   */
+  'L-3': comSessao((req, membro) => {
+    const linhas = req.db.todos(SQL_LOGIN_PLANO, [req.campo('CODIGO_USUARIO') ?? '', req.campo('TP_ASSOCIADO') ?? '']);
+    if (linhas.length === 0) return [];
+    const cpf = cpfDoMembro(req, membro);
+    const dela = (l: Record<string, unknown>) => String(l['DADO_LOGIN1'] ?? '').replace(/\D/g, '') === cpf;
+    return cpf && linhas.every(dela) ? linhas : { ...RECUSA_ACESSO };
+  }),
 
   /** Members with that address (the text exactly as typed; no row when none has it). */
   'RECUPERASENHA-1': (req) => {

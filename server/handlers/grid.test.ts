@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModeloBanco, type Banco } from '../banco';
+import { entraComo } from '../requisicao-teste';
+import { RECUSA_ACESSO, RECUSA_SEM_SESSAO } from '../sessao';
 import type { Campo, RequisicaoDemo } from '../tipos';
 import { handlers, lidas } from './grid';
 
@@ -10,11 +12,12 @@ let db: Banco;
 beforeEach(async () => {
   modelo ??= await ModeloBanco.criar(fileURLToPath(new URL('../fixtures', import.meta.url)));
   db = modelo.abrir();
+  entraComo(db, 1001, 'WEB-1');
 });
 
-function req(tp: string, valores: Record<string, string>, payload = ''): RequisicaoDemo {
+function req(tp: string, valores: Record<string, string>, payload = '', pkid = 'WEB-1'): RequisicaoDemo {
   const campos: Campo[] = Object.entries(valores).map(([n, v]) => ({ n, v, f: '1' }));
-  return { tp, campos, campo: (n) => campos.find((c) => c.n === n)?.v, payload, pkid: 'WEB-1', db, estado: {} };
+  return { tp, campos, campo: (n) => campos.find((c) => c.n === n)?.v, payload, pkid, db, estado: {} };
 }
 
 const lista = (valores: Record<string, string>) => ({ F1: ' ', F2: ' ', CAMPONOVO: '', VALORNOVO: '', ...valores });
@@ -115,6 +118,35 @@ describe('generic list handlers', () => {
 
   it('records the read marks', () => {
     handlers['G-5'](req('G-5', { TABELA: NOTIF, REGISTRO: '104' }));
+    expect(lidas({ db })).toEqual([{ TABELA: NOTIF, REGISTRO: '104' }]);
+  });
+});
+
+describe('generic list: only the signed-in member', () => {
+  const SOLIC = 'APP_VW_SOLICITACOES_V3';
+  const como = (pkid: string, tp: string, valores: Record<string, string>) => handlers[tp](req(tp, valores, '', pkid));
+
+  it.each(['G-1', 'G-2', 'G-3', 'G-5', 'GRID-EXCLUIR-1'])('%s without a session is refused', (tp) => {
+    const antes = db.todos('SELECT COUNT(*) AS N FROM GRID_LINHAS');
+    expect(como('WEB-NINGUEM', tp, lista({ T: NOTIF, IN: '0', FN: '10', TABELA: SOLIC, REGISTRO: '301' }))).toEqual(
+      RECUSA_SEM_SESSAO,
+    );
+    expect(db.todos('SELECT COUNT(*) AS N FROM GRID_LINHAS')).toEqual(antes);
+  });
+
+  it("João sees none of Maria's rows, cannot delete or mark them", () => {
+    entraComo(db, 1002, 'WEB-JOAO');
+    expect(como('WEB-JOAO', 'G-2', lista({ T: SOLIC }))).toEqual([{ REGISTROS: '0' }]);
+    expect(como('WEB-JOAO', 'G-1', lista({ T: NOTIF }))).toEqual([]);
+    expect(como('WEB-JOAO', 'GRID-EXCLUIR-1', { TABELA: SOLIC, REGISTRO: '301' })).toMatchObject({ OP: 'ERRO' });
+    expect(como('WEB-JOAO', 'G-5', { TABELA: NOTIF, REGISTRO: '101' })).toEqual(RECUSA_ACESSO);
+    expect(chama('G-2', lista({ T: SOLIC }))).toEqual([{ REGISTROS: '6' }]);
+    expect(lidas({ db })).toEqual([]);
+  });
+
+  it('a read mark sent again is kept once; an unknown row is refused', () => {
+    for (let n = 0; n < 3; n++) handlers['G-5'](req('G-5', { TABELA: NOTIF, REGISTRO: '104' }));
+    expect(handlers['G-5'](req('G-5', { TABELA: NOTIF, REGISTRO: 'x'.repeat(5000) }))).toEqual(RECUSA_ACESSO);
     expect(lidas({ db })).toEqual([{ TABELA: NOTIF, REGISTRO: '104' }]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Linha } from '../banco';
+import { comSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { lerCondicao } from './exibicoes';
 
@@ -49,8 +50,14 @@ interface Selecao {
   parametros: (string | number)[];
 }
 
-/** WHERE clause of a list request: the list, the condition text and the search; undefined = nothing matches. */
-export function selecao(req: Pick<RequisicaoDemo, 'campo'>): Selecao | undefined {
+/** Rows of the session member, or rows for every member. */
+const DO_MEMBRO = ' AND (CODIGO_USUARIO IS NULL OR CODIGO_USUARIO = ?)';
+
+/**
+ * WHERE clause of a list request: the list, the session member, the condition text and the search;
+ * undefined = nothing matches.
+ */
+export function selecao(req: Pick<RequisicaoDemo, 'campo'>, membro: number): Selecao | undefined {
   const tabela = req.campo('T') ?? '';
   if (!(LISTAS_GRID as readonly string[]).includes(tabela)) {
     console.warn('G: lista desconhecida');
@@ -61,8 +68,8 @@ export function selecao(req: Pick<RequisicaoDemo, 'campo'>): Selecao | undefined
     console.warn('G: condição recusada');
     return undefined;
   }
-  let sql = 'TABELA_GRID = ?' + condicao.sql;
-  const parametros: (string | number)[] = [tabela, ...condicao.parametros];
+  let sql = 'TABELA_GRID = ?' + DO_MEMBRO + condicao.sql;
+  const parametros: (string | number)[] = [tabela, membro, ...condicao.parametros];
   const f1 = req.campo('F1') ?? ' ';
   if (f1.trim() !== '') {
     sql += ' AND (PRIMEIRO_LABEL LIKE ? OR SEGUNDO_LABEL LIKE ? OR TERCEIRO_LABEL LIKE ?)';
@@ -84,8 +91,8 @@ function inteiro(texto: string | undefined): number | undefined {
   return texto !== undefined && /^\d{1,9}$/.test(texto) ? Number(texto) : undefined;
 }
 
-function linhas(req: RequisicaoDemo, inicio: number, tamanho: number): Record<string, unknown>[] {
-  const s = selecao(req);
+function linhas(req: RequisicaoDemo, membro: number, inicio: number, tamanho: number): Record<string, unknown>[] {
+  const s = selecao(req, membro);
   if (!s) return [];
   return req.db
     .todos(`SELECT * FROM GRID_LINHAS WHERE ${s.sql} ORDER BY ORDEM, NUMERO_REGISTRO LIMIT ? OFFSET ?`, [
@@ -119,48 +126,65 @@ export const handlers: Handlers = {
     ]),
 
   /** The first rows: ten, like every later page. */
-  'G-1': (req) => linhas(req, 0, 10),
+  'G-1': comSessao((req, membro) => linhas(req, membro, 0, 10)),
 
-  'G-2': (req) => {
-    const s = selecao(req);
+  'G-2': comSessao((req, membro) => {
+    const s = selecao(req, membro);
     if (!s) return [{ REGISTROS: '0' }];
     const r = req.db.um<{ N: number }>(`SELECT COUNT(*) AS N FROM GRID_LINHAS WHERE ${s.sql}`, s.parametros);
     return [{ REGISTROS: String(r?.N ?? 0) }];
-  },
+  }),
 
-  'G-3': (req) => {
+  'G-3': comSessao((req, membro) => {
     const inicio = inteiro(req.campo('IN'));
     const tamanho = inteiro(req.campo('FN'));
     if (inicio === undefined || tamanho === undefined) return [];
-    return linhas(req, inicio, Math.min(tamanho, MAX_PAGINA));
-  },
+    return linhas(req, membro, inicio, Math.min(tamanho, MAX_PAGINA));
+  }),
 
-  'G-5': (req) => {
+  /** The read mark of one of the member's own rows, kept once per member and row. */
+  'G-5': comSessao((req, membro) => {
     const tabela = req.campo('TABELA') ?? '';
     const registro = req.campo('REGISTRO') ?? '';
     if (!(LISTAS_GRID as readonly string[]).includes(tabela) || registro === '') return { OP: 'ERRO', MSG: '' };
-    req.db.exec('INSERT INTO GRID_LIDAS (TABELA, REGISTRO, PKID) VALUES (?, ?, ?)', [tabela, registro, req.pkid]);
+    const linha = req.db.um(
+      `SELECT 1 AS X FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_REGISTRO = ?${DO_MEMBRO}`,
+      [tabela, registro, membro],
+    );
+    if (!linha) return { ...RECUSA_ACESSO };
+    req.db.exec('INSERT OR IGNORE INTO GRID_LIDAS (TABELA, REGISTRO, PKID, CODIGO_USUARIO) VALUES (?, ?, ?, ?)', [
+      tabela,
+      registro,
+      req.pkid,
+      membro,
+    ]);
     return { OP: 'OK', MSG: '' };
-  },
+  }),
 
   /** The deletion the demo rows name in JSON_EXCLUIR (payload: TABELA and REGISTRO fields). */
-  'GRID-EXCLUIR-1': (req) => {
+  'GRID-EXCLUIR-1': comSessao((req, membro) => {
     const tabela = req.campo('TABELA') ?? '';
     const registro = req.campo('REGISTRO') ?? '';
     if (!LISTAS_EXCLUSAO.has(tabela)) return { OP: 'ERRO', MSG: 'Exclusão não permitida nesta lista.' };
-    const linha = req.db.um('SELECT EXCLUIVEL FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_REGISTRO = ?', [
-      tabela,
-      registro,
-    ]);
+    // Only the member's own rows: a row for every member is not the member's to delete.
+    const linha = req.db.um(
+      'SELECT EXCLUIVEL FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_REGISTRO = ? AND CODIGO_USUARIO = ?',
+      [tabela, registro, membro],
+    );
     if (!linha) return { OP: 'ERRO', MSG: 'Registro não encontrado.' };
     if (linha['EXCLUIVEL'] !== 'S') {
       return { OP: 'ERRO', MSG: 'Esta solicitação não pode ser excluída: há documentos pendentes.' };
     }
-    req.db.exec('DELETE FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_REGISTRO = ?', [tabela, registro]);
-    req.db.exec('DELETE FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_SOLICITACAO = ?', [
+    req.db.exec('DELETE FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_REGISTRO = ? AND CODIGO_USUARIO = ?', [
+      tabela,
+      registro,
+      membro,
+    ]);
+    req.db.exec('DELETE FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_SOLICITACAO = ? AND CODIGO_USUARIO = ?', [
       'APP_VW_SOLICITACAO_HIST_V3',
       Number(registro),
+      membro,
     ]);
     return { OP: 'OK', MSG: 'Solicitação excluída com sucesso.' };
-  },
+  }),
 };

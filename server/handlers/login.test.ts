@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Banco, ModeloBanco } from '../banco';
+import { membroDaSessao, RECUSA_ACESSO, RECUSA_SEM_SESSAO } from '../sessao';
 import type { Campo, RequisicaoDemo } from '../tipos';
 import { handlers as login } from './login';
 import { handlers as menu } from './menu';
@@ -107,26 +108,36 @@ describe('form sign-in "L-2"', () => {
 
 describe('fingerprint link ("L-2" with DIGITAL, "L-10", "L-11")', () => {
   it('a sign-in with DIGITAL "S" links the device; "L-10" gives the login and a one-time token', () => {
-    expect(chama('L-10', { ID_DEVICE: 'CEL-1' })).toEqual([]);
+    expect(chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1')).toEqual([]);
     l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
-    const [link] = chama('L-10', { ID_DEVICE: 'CEL-1' }) as { LOGIN_USUARIO: string; SENHA_USUARIO: string }[];
+    const [link] = chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1') as { LOGIN_USUARIO: string; SENHA_USUARIO: string }[];
     expect(link.LOGIN_USUARIO).toBe('maria@demo.com.br');
     expect(link.SENHA_USUARIO).not.toBe('demo123');
     expect(l2(link.LOGIN_USUARIO, link.SENHA_USUARIO, 'CEL-1', 'S')[0]).toMatchObject({ CODIGO_USUARIO: 1001 });
     // once only, and never without the fingerprint flag or from another device
     expect(l2(link.LOGIN_USUARIO, link.SENHA_USUARIO, 'CEL-1', 'S')).toEqual([]);
-    const [outro] = chama('L-10', { ID_DEVICE: 'CEL-1' }) as { SENHA_USUARIO: string }[];
+    const [outro] = chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1') as { SENHA_USUARIO: string }[];
     expect(l2('maria@demo.com.br', outro.SENHA_USUARIO, 'CEL-1', '')).toEqual([]);
     expect(l2('maria@demo.com.br', outro.SENHA_USUARIO, 'CEL-2', 'S')).toEqual([]);
   });
 
   it('"L-11" and a sign-in with DIGITAL "N" remove the link', () => {
     l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
-    chama('L-11', { ID_DEVICE: 'CEL-1' });
-    expect(chama('L-10', { ID_DEVICE: 'CEL-1' })).toEqual([]);
+    chama('L-11', { ID_DEVICE: 'CEL-1' }, 'CEL-1');
+    expect(chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1')).toEqual([]);
     l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
     l2('maria@demo.com.br', 'demo123', 'CEL-1', 'N');
-    expect(chama('L-10', { ID_DEVICE: 'CEL-1' })).toEqual([]);
+    expect(chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1')).toEqual([]);
+  });
+
+  it("another device's link is never read or removed", () => {
+    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
+    for (const pkid of ['CEL-2', 'VAZIO', '']) expect(chama('L-10', { ID_DEVICE: 'CEL-1' }, pkid), pkid).toEqual([]);
+    expect(chama('L-11', { ID_DEVICE: 'CEL-1' }, 'CEL-2')).toEqual(RECUSA_ACESSO);
+    expect(db.todos('SELECT ID_DEVICE FROM DIGITAIS_LOGIN')).toEqual([{ ID_DEVICE: 'CEL-1' }]);
+    // the token was never issued, so the link still signs in once
+    const [link] = chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1') as { SENHA_USUARIO: string }[];
+    expect(l2('maria@demo.com.br', link.SENHA_USUARIO, 'CEL-1', 'S')[0]).toMatchObject({ CODIGO_USUARIO: 1001 });
   });
 });
 
@@ -140,13 +151,23 @@ describe('push, review and version', () => {
     expect(chama('L-6', { TIPO_DEVICE: 'OUTRO', PUSH_DEVICE: 'x' }, 'WEB-A')).toMatchObject({ OP: 'ERRO' });
   });
 
-  it('"L-20" answers the store version; "L-21" the review account with its member type', () => {
+  it('"L-6" without a session, or after logout, changes nothing', () => {
+    for (const pkid of ['WEB-B', 'VAZIO', 'DEMO-CELULAR-1002'])
+      expect(chama('L-6', { TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'roubado' }, pkid)).toEqual(RECUSA_SEM_SESSAO);
+    l2('maria@demo.com.br', 'demo123', 'WEB-A');
+    chama('L-4', {}, 'WEB-A');
+    expect(chama('L-6', { TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'x' }, 'WEB-A')).toEqual(RECUSA_SEM_SESSAO);
+    expect(db.todos('SELECT * FROM PUSH_DISPOSITIVOS')).toEqual([]);
+  });
+
+  it('"L-20" answers the store version; "L-21" the review account with its member type, signed in', () => {
     expect(chama('L-20')).toEqual([{ VERSAO_IOS: '14' }]);
-    expect((chama('L-21') as Record<string, unknown>[])[0]).toMatchObject({
+    expect((chama('L-21', {}, 'WEB-R') as Record<string, unknown>[])[0]).toMatchObject({
       CODIGO_USUARIO: 1090,
       TIPO_ASSOCIADO: 'T',
       EXCLUIDO: 'N',
     });
+    expect(membroDaSessao({ pkid: 'WEB-R', db } as RequisicaoDemo)).toBe(1090);
   });
 });
 
@@ -159,7 +180,7 @@ describe('menu rows "M-1" and count "M-10"', () => {
   });
 
   it('"M-10" counts the notifications of the member signed in on the device', () => {
-    expect(chama('M-10', {}, 'WEB-A')).toEqual([{ QTDE_NOTIFICACOES: 0 }]);
+    expect(chama('M-10', {}, 'WEB-A')).toEqual(RECUSA_SEM_SESSAO);
     l2('maria@demo.com.br', 'demo123', 'WEB-A');
     expect(chama('M-10', {}, 'WEB-A')).toEqual([{ QTDE_NOTIFICACOES: 3 }]);
   });

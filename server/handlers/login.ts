@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Banco } from '../banco';
 import { confereSenha } from '../senha';
+import { abreSessao, comSessao, fechaSessao, identificadorDaSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /** Columns of a login row, as every sign-in answers them. */
@@ -16,6 +17,8 @@ interface Membro {
 }
 
 const OK = { OP: 'OK', MSG: '' };
+/** Longest push token kept (the platforms' tokens are a few hundred characters). */
+const MAX_TOKEN_PUSH = 4096;
 
 /** The login row of a member; "L-1" and "L-21" carry the member type too. */
 function linhaLogin(db: Banco, codigo: number, comTipo: boolean): Record<string, unknown>[] {
@@ -23,13 +26,9 @@ function linhaLogin(db: Banco, codigo: number, comTipo: boolean): Record<string,
   return db.todos(`SELECT ${colunas} FROM MEMBROS WHERE CODIGO_USUARIO = ?`, [codigo]);
 }
 
-/** A usable identifier of the requesting device or browser ("VAZIO" and blanks are none). */
-function identificador(req: RequisicaoDemo): string | undefined {
-  const id = (req.pkid ?? '').trim();
-  return id === '' || id === 'VAZIO' ? undefined : id;
-}
+const identificador = identificadorDaSessao;
 
-/** The member linked to the requesting device or browser, if any. */
+/** The member linked to the requesting device or browser, if any (excluded members too: "L-1" reports them). */
 export function membroDoDispositivo(req: RequisicaoDemo): number | undefined {
   const id = identificador(req);
   if (!id) return undefined;
@@ -83,10 +82,7 @@ export const handlers: Handlers = {
     const linhas = linhaLogin(req.db, membro.CODIGO_USUARIO, false);
     const id = identificador(req);
     if (id && linhas[0]?.EXCLUIDO !== 'S') {
-      req.db.exec('INSERT OR REPLACE INTO DISPOSITIVOS_LOGIN (ID_DEVICE, CODIGO_USUARIO) VALUES (?, ?)', [
-        id,
-        membro.CODIGO_USUARIO,
-      ]);
+      abreSessao(req, membro.CODIGO_USUARIO);
       if (digital === 'S') {
         req.db.exec('INSERT OR REPLACE INTO DIGITAIS_LOGIN (ID_DEVICE, CODIGO_USUARIO, TOKEN) VALUES (?, ?, NULL)', [
           id,
@@ -101,29 +97,31 @@ export const handlers: Handlers = {
 
   /** The server ends this device's link to the member. */
   'L-4': (req) => {
-    const id = identificador(req);
-    if (id) req.db.exec('DELETE FROM DISPOSITIVOS_LOGIN WHERE ID_DEVICE = ?', [id]);
+    fechaSessao(req);
     return OK;
   },
 
-  /** Push registration of the device (or browser, with "WEB"). */
-  'L-6': (req) => {
-    const id = identificador(req);
+  /** Push registration of the signed-in device (or browser, with "WEB"): only the request's own device. */
+  'L-6': comSessao((req, membro) => {
+    const id = identificador(req)!;
     const tipo = req.campo('TIPO_DEVICE') ?? '';
     const token = req.campo('PUSH_DEVICE') ?? '';
-    if (!id || !['ANDROID', 'IOS', 'WEB'].includes(tipo) || token === '')
+    if (!['ANDROID', 'IOS', 'WEB'].includes(tipo) || token === '' || token.length > MAX_TOKEN_PUSH)
       return { OP: 'ERRO', MSG: 'Registro inválido' };
     req.db.exec(
       'INSERT OR REPLACE INTO PUSH_DISPOSITIVOS (ID_DEVICE, CODIGO_USUARIO, TIPO_DEVICE, PUSH_DEVICE) VALUES (?, ?, ?, ?)',
-      [id, membroDoDispositivo(req) ?? null, tipo, token],
+      [id, membro, tipo, token],
     );
     return OK;
-  },
+  }),
 
-  /** The fingerprint link of a device: its login and a one-time token standing for the password. */
+  /**
+   * The fingerprint link of the requesting device: its login and a one-time token standing for the
+   * password. ID_DEVICE must be the request's own PKID: another device's link is never handed out.
+   */
   'L-10': (req) => {
     const id = (req.campo('ID_DEVICE') ?? '').trim();
-    if (id === '') return [];
+    if (id === '' || id !== identificador(req)) return [];
     const link = req.db.um<{ CODIGO_USUARIO: number; LOGIN: string }>(
       `SELECT D.CODIGO_USUARIO, M.LOGIN FROM DIGITAIS_LOGIN D JOIN MEMBROS M ON M.CODIGO_USUARIO = D.CODIGO_USUARIO
        WHERE D.ID_DEVICE = ?`,
@@ -135,19 +133,23 @@ export const handlers: Handlers = {
     return [{ LOGIN_USUARIO: link.LOGIN, SENHA_USUARIO: token }];
   },
 
-  /** Removes the device's fingerprint link. */
+  /** Removes the requesting device's fingerprint link (ID_DEVICE must be its own PKID). */
   'L-11': (req) => {
     const id = (req.campo('ID_DEVICE') ?? '').trim();
-    if (id !== '') req.db.exec('DELETE FROM DIGITAIS_LOGIN WHERE ID_DEVICE = ?', [id]);
+    if (id === '') return OK;
+    if (id !== identificador(req)) return { ...RECUSA_ACESSO };
+    req.db.exec('DELETE FROM DIGITAIS_LOGIN WHERE ID_DEVICE = ?', [id]);
     return OK;
   },
 
   /** The app version the stores carry on iOS. */
   'L-20': (req) => req.db.todos('SELECT VERSAO_IOS FROM VERSAO_APP LIMIT 1'),
 
-  /** The review account's login row. */
+  /** The review account's login row; the requesting device is signed in as that account (and only it). */
   'L-21': (req) => {
     const conta = req.db.um<{ CODIGO_USUARIO: number }>('SELECT CODIGO_USUARIO FROM CONTA_REVISAO LIMIT 1');
-    return conta ? linhaLogin(req.db, conta.CODIGO_USUARIO, true) : [];
+    if (!conta) return [];
+    abreSessao(req, conta.CODIGO_USUARIO);
+    return linhaLogin(req.db, conta.CODIGO_USUARIO, true);
   },
 };

@@ -1,5 +1,5 @@
 import type { Handlers } from '../tipos';
-import { membroDoDispositivo } from './login';
+import { comSessao } from '../sessao';
 
 export const handlers: Handlers = {
   /** The member's menu rows (home tiles and side menu): rows for every type and for the member's own. */
@@ -15,12 +15,10 @@ export const handlers: Handlers = {
   },
 
   /** Unread notifications of the member signed in on this device. */
-  'M-10': (req) => {
-    const codigo = membroDoDispositivo(req);
-    if (codigo === undefined) return [{ QTDE_NOTIFICACOES: 0 }];
+  'M-10': comSessao((req, codigo) => {
     const linha = req.db.um<{ QTDE: number }>('SELECT QTDE FROM NOTIFICACOES_PENDENTES WHERE CODIGO_USUARIO = ?', [
       codigo,
     ]);
     return [{ QTDE_NOTIFICACOES: linha?.QTDE ?? 0 }];
-  },
+  }),
 };

@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ModeloBanco } from '../banco';
-import { requisicaoDeTeste } from '../requisicao-teste';
+import { entraComo, requisicaoDeTeste } from '../requisicao-teste';
+import { RECUSA_SEM_SESSAO } from '../sessao';
 import { handlers, origemDemo } from './painel';
 
 let modelo: ModeloBanco;
@@ -9,11 +10,32 @@ beforeAll(async () => {
   modelo = await ModeloBanco.criar(fileURLToPath(new URL('../fixtures', import.meta.url)));
 });
 
-const req = (tp: string, campos: Record<string, string>, estado: Record<string, unknown> = {}) =>
-  requisicaoDeTeste(modelo.abrir(), tp, campos, estado);
+const req = (tp: string, campos: Record<string, string>, estado: Record<string, unknown> = {}) => {
+  const db = modelo.abrir();
+  return requisicaoDeTeste(db, tp, campos, estado, entraComo(db, 1001));
+};
 
 const chama = (tp: string, campos: Record<string, string> = {}, estado?: Record<string, unknown>) =>
   handlers[tp](req(tp, campos, estado)) as Record<string, unknown>[];
+
+describe('member codes of the panel', () => {
+  it.each(['L-26', 'M-11', 'SOS-2'])('%s without a session is refused', (tp) => {
+    expect(handlers[tp](requisicaoDeTeste(modelo.abrir(), tp, {}, {}, 'WEB-SEM'))).toEqual(RECUSA_SEM_SESSAO);
+  });
+
+  it("one member's call state is not another's", () => {
+    const db = modelo.abrir();
+    const estado = {};
+    const de = (membro: number) =>
+      handlers['SOS-2'](requisicaoDeTeste(db, 'SOS-2', {}, estado, entraComo(db, membro, 'P' + membro)));
+    expect([de(1001), de(1001), de(1002), de(1001)].map((r) => (r as { Mensagem: string }).Mensagem)).toEqual([
+      'N',
+      'N',
+      'N',
+      'A',
+    ]);
+  });
+});
 
 describe('M-6', () => {
   it.each(['1', '2', '3', '4', '5', '10'])('parent %s has entries, each naming a page', (pai) => {

@@ -1,3 +1,4 @@
+import { comSessao } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /** This server's own address, as the app sees it (the in-app browser frames a page of the demo). */
@@ -19,13 +20,14 @@ interface LinhaPainel {
 /** Cycles of the demo call: two "still waiting" answers, then the call is taken. */
 const ESPERAS_CHAMADO = 2;
 
-function chamado(req: RequisicaoDemo): { Mensagem: string; DADO?: string } {
-  const n = Number(req.estado['painel.sos'] ?? 0);
+function chamado(req: RequisicaoDemo, membro: number): { Mensagem: string; DADO?: string } {
+  const chave = `painel.sos.${membro}`;
+  const n = Number(req.estado[chave] ?? 0);
   if (n < ESPERAS_CHAMADO) {
-    req.estado['painel.sos'] = n + 1;
+    req.estado[chave] = n + 1;
     return { Mensagem: 'N' };
   }
-  req.estado['painel.sos'] = 0;
+  req.estado[chave] = 0;
   return { Mensagem: 'A', DADO: 'Seu chamado foi atendido. A equipe está a caminho.' };
 }
 
@@ -52,11 +54,11 @@ export const handlers: Handlers = {
     ]),
 
   /** Pending notifications before a tile opens (one edition); the demo member has none. */
-  'L-26': () => ({ REGISTROS: 0, MENSAGEM: '' }),
+  'L-26': comSessao(() => ({ REGISTROS: 0, MENSAGEM: '' })),
 
   /** Notifications seen (one edition): only its arrival counts. */
-  'M-11': () => ({ OP: 'OK', MSG: '' }),
+  'M-11': comSessao(() => ({ OP: 'OK', MSG: '' })),
 
   /** State of the member's pending call (one edition). */
-  'SOS-2': chamado,
+  'SOS-2': comSessao(chamado),
 };

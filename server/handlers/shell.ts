@@ -1,3 +1,4 @@
+import { codigoDoMembro, comSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /**
@@ -17,6 +18,11 @@ export interface ConsultaGenerica {
   sql: string;
   /** Bound parameters taken from the criterion's match; undefined refuses the request. */
   parametros: (m: RegExpMatchArray) => (string | number)[] | undefined;
+  /**
+   * The member code the criterion names, when it names one: it must be one the session member may
+   * act as (own code or a membership), else the request is refused.
+   */
+  codigoMembro?: (m: RegExpMatchArray) => string;
 }
 
 /**
@@ -34,6 +40,7 @@ export const CONSULTAS_GENERICAS: ConsultaGenerica[] = [
       const n = Number(m[1]);
       return Number.isFinite(n) ? [n] : undefined;
     },
+    codigoMembro: (m) => m[1],
   },
 ];
 
@@ -44,7 +51,7 @@ export function colunasPedidas(texto: string | undefined): string[] | undefined 
   return nomes.every((c) => /^[A-Z_][A-Z0-9_]*$/.test(c)) ? nomes : undefined;
 }
 
-export function consultaGenerica(req: RequisicaoDemo): Record<string, unknown>[] {
+export function consultaGenerica(req: RequisicaoDemo, membro: number): unknown {
   const tab = (req.campo('TAB') ?? '').trim().toUpperCase();
   const colunas = colunasPedidas(req.campo('CAMPOSSELECT'));
   const criterio = req.campo('CRITERIOSQLPRONTO') ?? '';
@@ -53,6 +60,7 @@ export function consultaGenerica(req: RequisicaoDemo): Record<string, unknown>[]
     if (caso.tab !== tab || !colunas.every((c) => caso.colunas.includes(c))) continue;
     const m = criterio.match(caso.criterio);
     if (!m) continue;
+    if (caso.codigoMembro && !codigoDoMembro(req, membro, caso.codigoMembro(m))) return { ...RECUSA_ACESSO };
     const params = caso.parametros(m);
     if (!params) return [];
     return req.db
@@ -64,5 +72,5 @@ export function consultaGenerica(req: RequisicaoDemo): Record<string, unknown>[]
 
 export const handlers: Handlers = {
   /** The generic select, answered only for the cases of CONSULTAS_GENERICAS. */
-  QRYGENERICA: consultaGenerica,
+  QRYGENERICA: comSessao(consultaGenerica),
 };

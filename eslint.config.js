@@ -29,6 +29,28 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The walks wait on state, not on time, and keep their files under the test output folder
+    // (test.info().outputPath), so that two runs never write over each other's.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for a state (expect, emRepouso), not for a time.',
+        },
+        {
+          selector: "Literal[value=/^\\/tmp\\//], TemplateElement[value.raw=/^\\/tmp\\//]",
+          message: 'Write under test.info().outputPath(), not in a fixed folder.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='screenshot'] Property[key.name='path'][value.type!='CallExpression']",
+          message: "A screenshot's path is test.info().outputPath(...).",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -9,7 +9,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
  */
 export const test = base.extend({
   context: async ({ context, baseURL }, use) => {
-    await context.addCookies([{ name: 'demo_ambiente', value: randomUUID(), url: baseURL ?? 'http://127.0.0.1:8100' }]);
+    await context.addCookies([{ name: 'demo_ambiente', value: randomUUID(), url: baseURL ?? 'http://127.0.0.1:8190' }]);
     await use(context);
   },
   request: async ({ context }, use) => {

@@ -1,11 +1,16 @@
 import { Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CAMERA, OpcoesFoto } from '../../platform/camera';
 import { ClienteJson } from '../../services/cliente-json';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 /** The camera request of the enrolment photo. */
 export const OPCOES_FOTO: OpcoesFoto = {
@@ -51,7 +56,7 @@ function textoDoServico(valor: unknown): string | undefined {
   selector: 'page-foto-biometria',
   templateUrl: './foto-biometria.page.html',
   styleUrl: './foto-biometria.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BotaoVoltar, IonTitle, IonContent],
 })
 export class FotoBiometriaPage implements OnInit, OnDestroy {
   static readonly pageName = 'FotoBiometriaPage';

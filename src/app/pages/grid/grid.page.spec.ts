@@ -316,6 +316,9 @@ describe('GridPage: paging', () => {
     caixa.appendChild(input);
     input.dispatchEvent(new Event('search', { bubbles: true }));
     expect(m.pers.campo(m.pers.ultimo('G-1'), 'F1')).toBe('%consulta%');
+    // Enter reports the key as well: the same search, still on its way, is not asked twice
+    m.page.filtrarDadosEnter(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }));
+    expect(m.pers.codigos().filter((c) => c === 'G-1')).toHaveLength(2);
   });
 
   it('typing loads nothing; other keys than Enter load nothing', () => {
@@ -424,6 +427,7 @@ describe('GridPage: superseded loads', () => {
       carregar(m, linhas(1, 10), 30);
       m.page.carregaDadosGrid('x'); // never answered (the transport gave up)
       m.page.atualizar(new Controle());
+      m.page.textoBusca.set('y');
       m.page.filtrarDados();
       expect(m.pers.codigos().filter((c) => c === 'G-1')).toHaveLength(4);
       m.page.carregarMaisDados(new Controle());
@@ -442,7 +446,7 @@ describe('GridPage: superseded loads', () => {
 
   it('skeleton rows stand in for a list whose first page is pending, whatever closed the overlay', () => {
     const m = montar();
-    const esqueleto = () => m.el.querySelectorAll('ion-list.esqueleto ion-skeleton-text').length > 0;
+    const esqueleto = () => m.el.querySelectorAll('.esqueleto ion-skeleton-text').length > 0;
     m.page.ionViewWillEnter();
     m.pers.ultimo('VLRPREF-1').responde({});
     m.fixture.detectChanges();
@@ -463,7 +467,7 @@ describe('GridPage: superseded loads', () => {
   it('an empty answer ends the skeleton with the empty-list text', () => {
     const m = montar();
     carregar(m, [], 0);
-    expect(m.el.querySelector('ion-list.esqueleto')).toBeNull();
+    expect(m.el.querySelector('.esqueleto')).toBeNull();
     expect(m.el.querySelector('.sem-registros')).not.toBeNull();
   });
 

@@ -399,7 +399,11 @@ export class GridPage {
     // The box's current text, as its input holds it at the moment of the search.
     const valor = (evento?.target as { value?: unknown } | null)?.value;
     if (typeof valor === 'string') this.textoBusca.set(valor);
-    this.carregaDadosGrid(this.textoBusca() ?? '');
+    const busca = this.textoBusca() ?? '';
+    // Enter reports both the key and the box's search event: the second report of the same search
+    // while its first page is on the way asks nothing more.
+    if (busca === this.valorFiltroCarregarDados && this.primeiraPendente.ativa()) return;
+    this.carregaDadosGrid(busca);
   }
 
   filtrarDadosEnter(evento: KeyboardEvent): void {

@@ -59,8 +59,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The walks wait on state, not on time, and keep their files under the test output folder
-    // (test.info().outputPath), so that two runs never write over each other's.
+    // The walks wait on state (expect, emRepouso), not on time.
     files: ['e2e/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
@@ -68,14 +67,6 @@ module.exports = tseslint.config(
         {
           selector: "CallExpression[callee.property.name='waitForTimeout']",
           message: 'Wait for a state (expect, emRepouso), not for a time.',
-        },
-        {
-          selector: "Literal[value=/^\\/tmp\\//], TemplateElement[value.raw=/^\\/tmp\\//]",
-          message: 'Write under test.info().outputPath(), not in a fixed folder.',
-        },
-        {
-          selector: "CallExpression[callee.property.name='screenshot'] Property[key.name='path'][value.type!='CallExpression']",
-          message: "A screenshot's path is test.info().outputPath(...).",
         },
       ],
     },
@@ -88,6 +79,14 @@ module.exports = tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     extends: [eslint.configs.recommended],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
   },
 );

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { basename } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
@@ -17,7 +18,13 @@ export const test = base.extend({
   },
   // The app's warnings and errors (failed posts, offline turns, refused pages) are printed when a
   // walk fails, so that a failure seen only in CI's log says what the app went through.
+  //
+  // A screenshot lands in the walk's own output folder (test-results/<walk>/), whatever folder its
+  // path names: two runs, or two walks, never write over each other's pictures.
   page: async ({ page }, use, testInfo) => {
+    const fotografar = page.screenshot.bind(page);
+    page.screenshot = (opcoes) =>
+      fotografar({ ...opcoes, path: opcoes?.path ? testInfo.outputPath(basename(opcoes.path)) : undefined });
     const avisos: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning' || m.type() === 'error') avisos.push(`[${m.type()}] ${m.text()}`);

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { basename } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
@@ -22,9 +23,14 @@ export const test = base.extend({
   // A screenshot lands in the walk's own output folder (test-results/<walk>/), whatever folder its
   // path names: two runs, or two walks, never write over each other's pictures.
   page: async ({ page }, use, testInfo) => {
+    // Every screenshot is of a page the walk reached: each one first runs axe-core on what is on
+    // show, and the walk fails at its end on any serious or critical violation found on the way.
+    const violacoes: string[] = [];
     const fotografar = page.screenshot.bind(page);
-    page.screenshot = (opcoes) =>
-      fotografar({ ...opcoes, path: opcoes?.path ? testInfo.outputPath(basename(opcoes.path)) : undefined });
+    page.screenshot = async (opcoes) => {
+      violacoes.push(...(await acessibilidade(page)));
+      return fotografar({ ...opcoes, path: opcoes?.path ? testInfo.outputPath(basename(opcoes.path)) : undefined });
+    };
     const avisos: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning' || m.type() === 'error') avisos.push(`[${m.type()}] ${m.text()}`);
@@ -34,8 +40,37 @@ export const test = base.extend({
     if (testInfo.status !== testInfo.expectedStatus && avisos.length > 0) {
       console.log(`Avisos do aplicativo em "${testInfo.title}":\n${avisos.slice(-40).join('\n')}`);
     }
+    expect([...new Set(violacoes)], 'acessibilidade (axe-core): violações graves ou críticas').toEqual([]);
   },
 });
+
+/** The WCAG 2.1 A and AA rules of axe-core. */
+const REGRAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The serious and critical axe-core violations of what is on show, one line each: the page on top
+ * of the stack, the rule, and the first elements it names.
+ */
+export async function acessibilidade(page: Page): Promise<string[]> {
+  const resultado = await new AxeBuilder({ page }).withTags(REGRAS_WCAG).analyze();
+  const pagina = await page
+    .evaluate(() => {
+      const paginas = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter((e) =>
+        e.tagName.toLowerCase().startsWith('page-'),
+      );
+      return paginas.at(-1)?.tagName.toLowerCase() ?? location.pathname;
+    })
+    .catch(() => '?');
+  return resultado.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const alvos = v.nodes.slice(0, 3).map((n) => {
+        const motivo = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
+        return `${n.target.join(' ')}${motivo ? ` (${motivo})` : ''}`;
+      });
+      return `${pagina}: ${v.id} [${v.impact}] ${v.help}: ${alvos.join('; ')}`;
+    });
+}
 
 export { expect };
 

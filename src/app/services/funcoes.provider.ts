@@ -257,6 +257,7 @@ export class FuncoesProvider {
       .create({ keyboardClose: false, ...opcoes })
       .then(async (l) => {
         this.loading = l;
+        this.imagensDecorativas(l);
         // Hidden (or replaced) before it was ready: never show it.
         if (this.criacaoLoading !== criacao) return l;
         await l.present();
@@ -268,6 +269,19 @@ export class FuncoesProvider {
         return undefined;
       });
     this.criacaoLoading = criacao;
+  }
+
+  /**
+   * The overlay's picture only decorates its text; Ionic's own sanitiser drops the `alt` of the
+   * markup, so it is put back on each picture the overlay draws.
+   */
+  private imagensDecorativas(l: HTMLElement): void {
+    if (typeof l.querySelectorAll !== 'function') return;
+    const marca = () => l.querySelectorAll('img:not([alt])').forEach((img) => img.setAttribute('alt', ''));
+    marca();
+    if (typeof MutationObserver !== 'undefined') {
+      new MutationObserver(marca).observe(l, { childList: true, subtree: true });
+    }
   }
 
   private htmlOverlay(imagem: string): string {

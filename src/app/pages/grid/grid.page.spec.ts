@@ -464,11 +464,14 @@ describe('GridPage: superseded loads', () => {
     expect(esqueleto()).toBe(false);
   });
 
-  it('an empty answer ends the skeleton with the empty-list text', () => {
+  it('an empty answer ends the skeleton with the empty-list text, which stays during the next load', () => {
     const m = montar();
     carregar(m, [], 0);
     expect(m.el.querySelector('.esqueleto')).toBeNull();
     expect(m.el.querySelector('.sem-registros')).not.toBeNull();
+    m.page.atualizar(new Controle());
+    m.fixture.detectChanges();
+    expect([m.el.querySelector('.esqueleto'), m.el.querySelector('.sem-registros')?.tagName]).toEqual([null, 'DIV']);
   });
 
   it('drops the G-4 answer of an earlier entry', () => {

@@ -214,9 +214,12 @@ export class GridPage {
   private geracaoCarga = 0;
   /** A first page is on its way: no next page is asked meanwhile (its offset would repeat it). */
   private readonly primeiraPendente = new Trava(LIMITE_PRIMEIRA_PAGINA_MS);
-  /** The list is being loaded (entry to the count's answer); with no card yet, skeleton rows show. */
+  /** The list is being loaded (entry to the count's answer); on a blank page, skeleton rows show. */
   private readonly carregandoLista = signal(false);
-  readonly esqueleto = computed(() => this.carregandoLista() && this.dados().length === 0);
+  // Only where the page would be blank: no card and no empty-list block on show.
+  readonly esqueleto = computed(
+    () => this.carregandoLista() && this.dados().length === 0 && !this.mostraSemRegistros(),
+  );
 
   // ------------------------------------------------------------ entry and loading
 

@@ -10,9 +10,10 @@ import { REDE } from '../../platform/rede';
 import { BancoDadosProvider } from '../../services/banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from '../../services/configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { FuncoesProvider } from '../../services/funcoes.provider';
+import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { textoRecusa } from '../../services/texto';
 import {
   AcoesLogin,
   LinhaLogin,
@@ -241,7 +242,9 @@ export class LoginPage {
     this.persistencia.GetDados('L-2', campos, (resposta: unknown) => {
       const linha = primeiraLinha(resposta);
       if (!linha) {
-        this.func.ShowAlert('Aviso', 'Login e/ou senha incorretos');
+        // A refusal of the server (too many attempts) says why; anything else is a wrong login.
+        const recusa = textoRecusa(resposta);
+        this.func.ShowAlert('Aviso', recusa === null ? 'Login e/ou senha incorretos' : escapaHtml(recusa));
         return;
       }
       if (linha['EXCLUIDO'] === 'S') {

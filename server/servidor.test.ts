@@ -110,10 +110,17 @@ describe('requests in several parts', () => {
     const grande = AddCampo('IMG', 'data:image/jpeg;base64,' + 'A/+9'.repeat(3000)) + ',' + AddCampo('NOME', 'Maria');
     const codificado = TrataValorEnviar(grande);
     const meio = Math.ceil(codificado.length / 8) * 4;
-    const p0 = await posta(app, { tp: 'TESTE-ECO', i: 0, r: 42, f: 'N', inf: codificado.slice(0, meio) });
+    const p0 = await posta(app, {
+      tp: 'TESTE-ECO',
+      i: 0,
+      r: 42,
+      f: 'N',
+      inf: codificado.slice(0, meio),
+      pkid: 'CEL-1',
+    });
     expect(p0.json()).toEqual({ OP: 'OK' });
     expect(vistos).toHaveLength(0);
-    const p1 = await posta(app, { tp: 'TESTE-ECO', i: 1, r: 42, f: 'S', inf: codificado.slice(meio) });
+    const p1 = await posta(app, { tp: 'TESTE-ECO', i: 1, r: 42, f: 'S', inf: codificado.slice(meio), pkid: 'CEL-1' });
     expect(p1.json()).toEqual({ PAYLOAD_LEN: grande.length });
     expect(vistos[0].campo('NOME')).toBe('Maria');
     const [reg] = await requisicoes();
@@ -131,9 +138,9 @@ describe('requests in several parts', () => {
   it('joins by index even when the last part comes first', async () => {
     const payload = AddCampo('TEXTO', 'ordem trocada ção');
     const cod = TrataValorEnviar(payload);
-    const ultima = posta(app, { tp: 'TESTE-ECO', i: 2, r: 9, f: 'S', inf: cod.slice(8) });
-    await posta(app, { tp: 'TESTE-ECO', i: 1, r: 9, f: 'N', inf: cod.slice(4, 8) });
-    await posta(app, { tp: 'TESTE-ECO', i: 0, r: 9, f: 'N', inf: cod.slice(0, 4) });
+    const ultima = posta(app, { tp: 'TESTE-ECO', i: 2, r: 9, f: 'S', inf: cod.slice(8), pkid: 'CEL-1' });
+    await posta(app, { tp: 'TESTE-ECO', i: 1, r: 9, f: 'N', inf: cod.slice(4, 8), pkid: 'CEL-1' });
+    await posta(app, { tp: 'TESTE-ECO', i: 0, r: 9, f: 'N', inf: cod.slice(0, 4), pkid: 'CEL-1' });
     expect((await ultima).json()).toEqual({ PAYLOAD_LEN: payload.length });
     expect(vistos[0].campo('TEXTO')).toBe('ordem trocada ção');
   });

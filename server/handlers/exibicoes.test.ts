@@ -68,8 +68,34 @@ describe('search text', () => {
     ['%vida%plena%', 'clinica vida e plena', true],
     ['%a.b%', 'axb', false],
     ['%pediatria%', 'cardiologia', false],
+    ['cardio%', 'cardiologia', true],
+    ['cardio%', 'a cardiologia', false],
+    ['%logia', 'cardiologia', true],
+    ['%logia', 'cardiologia x', false],
+    ['car%gia', 'cardiologia', true],
+    ['car%car', 'car', false],
+    ['%aba%aba%', 'ababa', false],
+    ['%aba%aba%', 'abaaba', true],
+    ['exato', 'exato', true],
+    ['exato', 'exatos', false],
+    ['', '', true],
+    ['%', '', true],
   ])('%s against %s', (f1, texto, casa) => {
     expect(casaBusca(f1)(texto)).toBe(casa);
+  });
+
+  it('a hostile search of 1,000 characters answers in well under 50 ms', () => {
+    const texto = 'a'.repeat(2000);
+    for (const f1 of [
+      '%a'.repeat(14) + '%zzzq%',
+      ('%' + 'a'.repeat(3)).repeat(240) + '%b%',
+      '%'.repeat(500) + 'a%'.repeat(250),
+    ]) {
+      const f = f1.slice(0, 1000);
+      const inicio = performance.now();
+      for (let n = 0; n < 20; n++) casaBusca(f)(texto);
+      expect(performance.now() - inicio).toBeLessThan(50);
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import { ConfiguracoesProvider } from './configuracoes.provider';
 import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService } from './paginas.service';
 import { TrataValorEnviar } from './codec';
-import { chaveOffline, redecodificaUtf8 } from './transporte';
+import { chaveOffline, numeroRequisicao, redecodificaUtf8 } from './transporte';
 
 export type CallbackDados<T = unknown> = (resposta: any, dono: T) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -47,6 +47,8 @@ export class PersistenciaProvider {
   limiteCaracteres = LIMITE_CARACTERES;
 
   private pronto: Promise<void>;
+  /** Request numbers of this app's unfinished requests: a new request never takes one of them. */
+  private readonly numerosEmUso = new Set<number>();
 
   constructor() {
     this.pronto = this.plataforma.pronta().then(() => this.lerIdentificador());
@@ -99,9 +101,10 @@ export class PersistenciaProvider {
       mostraLoading,
       restante: codificado,
       total: Math.max(1, Math.ceil(codificado.length / this.limiteCaracteres)),
-      r: Math.floor(Math.random() * 10000) + 1,
+      r: numeroRequisicao(this.numerosEmUso),
       tentativas: 0,
     };
+    this.numerosEmUso.add(req.r);
     if (identificador) void identificador.then(() => this.EnviaDados(req, 0));
     else this.EnviaDados(req, 0);
   }
@@ -175,6 +178,7 @@ export class PersistenciaProvider {
         for (let n = 0; n < 50; n++) this.historico.pushState('AA' + n);
       }
     }, 700);
+    this.numerosEmUso.delete(req.r);
     if (this.cfg.GetCodigoKesto() === '4012') resposta = redecodificaUtf8(resposta);
     console.info('Resposta recebida: ' + req.tp);
     req.callback(resposta, req.dono);
@@ -185,6 +189,7 @@ export class PersistenciaProvider {
     req.tentativas++;
     console.warn(`Falha em ${req.tp} (tentativa ${req.tentativas}): ${motivo}`);
     if (req.tentativas >= 3) {
+      this.numerosEmUso.delete(req.r);
       if (req.mostraLoading) this.func.HideLoading();
       if (this.cfg.IsPhone()) {
         this.func.ShowAlert(
@@ -203,7 +208,10 @@ export class PersistenciaProvider {
   }
 
   private offline<T>(req: Requisicao<T>, i: number, parte: string, ultima: boolean, chave: Promise<string>): void {
-    const fechar = () => setTimeout(() => this.func.HideLoading(), 500);
+    const fechar = () => {
+      this.numerosEmUso.delete(req.r);
+      setTimeout(() => this.func.HideLoading(), 500);
+    };
     if (!this.cfg.DadosOffLine(req.tp)) {
       this.func.ShowAlert('ALERTA', 'Você precisa estar Online para acessar essa área.(' + req.tp + ')');
       fechar();

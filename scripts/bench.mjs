@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 /* global fetch, setTimeout, URL, performance, Buffer */
-// npm run bench: the payload encoding's cost (codec ratio), and the start-up cost of the app as a
-// phone would feel it.
+// npm run bench: the payload encoding's cost (codec ratio), the start-up cost of the app as a
+// phone would feel it, and the demo server's throughput (list queries and sign-ins at 200 clients).
 //
 //   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--pronto "<selector>"] [--vezes 10]
 //                          [--static dist/app/browser] [--sem-build]
@@ -164,6 +164,9 @@ async function main() {
     console.log(
       `Pacote inicial: ${r.arquivos} arquivos, ${kB(r.bruto)} brutos, ${kB(r.gzip)} com gzip, ${kB(r.transferidos)} transferidos`,
     );
+    // The demo server's throughput: list queries and sign-ins at 200 clients at once.
+    const carga = spawnSync('npx', ['tsx', 'scripts/bench-servidor.ts', url], { cwd: raiz, stdio: 'inherit' });
+    if (carga.status !== 0) throw new Error('A medição do servidor falhou');
   } finally {
     servidor?.parar();
   }

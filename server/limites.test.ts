@@ -17,16 +17,29 @@ describe('attempt limit', () => {
     expect(limite.bloqueado('a')).toBe(false);
   });
 
-  it('a success forgets the key; a refund gives one attempt back', () => {
+  it('a success forgets the key', () => {
     const limite = new LimiteTentativas(2, 1000);
     limite.conta('a');
     limite.conta('a');
     limite.esquece('a');
     expect(limite.bloqueado('a')).toBe(false);
-    limite.conta('b');
-    limite.conta('b');
-    limite.devolve('b');
-    expect(limite.bloqueado('b')).toBe(false);
+  });
+
+  it('reserved attempts: no more at once than attempts left; the others wait, then run or are refused', async () => {
+    const limite = new LimiteTentativas(2, 60_000);
+    expect(await limite.reserva('a')).toBe(true);
+    expect(await limite.reserva('a')).toBe(true);
+    let terceira: boolean | undefined;
+    const espera = limite.reserva('a').then((ok) => (terceira = ok));
+    await Promise.resolve();
+    expect(terceira).toBeUndefined();
+    limite.libera('a', 'sucesso');
+    await espera;
+    expect(terceira).toBe(true);
+    limite.libera('a', 'falha');
+    limite.libera('a', 'falha');
+    expect(await limite.reserva('a')).toBe(false);
+    expect(limite.bloqueado('a')).toBe(true);
   });
 
   it('keeps a bounded number of keys under a flood of distinct ones', () => {

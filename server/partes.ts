@@ -50,7 +50,7 @@ export interface LimitesPartes {
 export const LIMITES_PARTES: LimitesPartes = {
   maxParte: 1_000_000,
   maxPartes: 40,
-  maxPendentesPorPkid: 4,
+  maxPendentesPorPkid: 8,
   maxBytesPorPkid: 40_000_000,
   maxPendentes: 2_000,
   maxBytes: 160_000_000,

@@ -217,6 +217,30 @@ describe('test hooks', () => {
     expect(JSON.stringify(reg)).not.toContain('segredo123');
   });
 
+  it.each([
+    ['a payload that is not a field list', TrataValorEnviar('US=maria@demo.com.br&PS=segredo-cru'), 'segredo-cru'],
+    ['a broken field list', TrataValorEnviar('{"n":"PS","v":"segredo-quebrado"'), 'segredo-quebrado'],
+  ])('never records %s as text', async (_nome, inf, segredo) => {
+    await posta(app, { tp: 'L-2', inf, pkid: 'WEB-7' });
+    const [reg] = await requisicoes('?pkid=WEB-7');
+    expect(reg.payload).toMatch(/^\(omitido/);
+    expect(JSON.stringify(reg)).not.toContain(segredo);
+  });
+
+  it('never records a recovery key, sent or answered', async () => {
+    const inf = TrataValorEnviar([AddFiltro('EMAIL', 'maria@demo.com.br')].join(','));
+    await posta(app, { tp: 'RECUPERASENHA-1', inf, pkid: 'WEB-6' });
+    await posta(app, {
+      tp: 'RECUPERASENHA-2',
+      inf: TrataValorEnviar(AddFiltro('EMAIL', 'x') + ',' + AddFiltro('CHAVE', 'k-secreta')),
+      pkid: 'WEB-6',
+    });
+    const [r1, r2] = await requisicoes('?pkid=WEB-6');
+    expect(r1.resposta).toContain('"DADO_LOGIN2":"***"');
+    expect(r2.campos[1]).toEqual({ n: 'CHAVE', v: '***', f: '1' });
+    expect(JSON.stringify([r1, r2])).not.toContain('k-secreta');
+  });
+
   it('never records the password of the sign-in form ("PS")', async () => {
     const inf = TrataValorEnviar(
       [AddFiltro('US', 'maria@demo.com.br'), AddFiltro('PS', 'demo123'), AddFiltro('DIGITAL', '')].join(','),

@@ -150,3 +150,19 @@ describe('generic list: only the signed-in member', () => {
     expect(lidas({ db })).toEqual([{ TABELA: NOTIF, REGISTRO: '104' }]);
   });
 });
+
+describe('generic list search', () => {
+  it.each([['%a'.repeat(14) + '%zzzq%'], ['%a%'.repeat(333) + 'z'], [('%_' + 'o').repeat(333)]])(
+    'a hostile search of up to 1,000 characters answers in under 50 ms',
+    (padrao) => {
+      const F1 = padrao.slice(0, 1000);
+      const tempos = [1, 2, 3].map(() => {
+        const inicio = performance.now();
+        chama('G-1', lista({ T: NOTIF, F1 }));
+        chama('G-2', lista({ T: NOTIF, F1 }));
+        return performance.now() - inicio;
+      });
+      expect(Math.min(...tempos)).toBeLessThan(50);
+    },
+  );
+});

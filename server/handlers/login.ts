@@ -72,8 +72,8 @@ export const handlers: Handlers = {
 
   /**
    * Form sign-in (and the fingerprint's): login or CPF and password; links the device that asked.
-   * Failed attempts are limited per member (or typed login) and per device; each attempt is counted
-   * before the password is checked, so that concurrent attempts cannot pass the limit.
+   * Failed attempts are limited per member (or typed login) and per device; an attempt holds a place
+   * of its key while the password is checked, so that concurrent attempts cannot pass the limit.
    */
   'L-2': async (req) => {
     const membro = membroPorLogin(req.db, req.campo('US') ?? '');
@@ -84,17 +84,21 @@ export const handlers: Handlers = {
       ? `M${membro.CODIGO_USUARIO}`
       : `L${(req.campo('US') ?? '').trim().toLowerCase().slice(0, 200)}`;
     const dispositivo = chaveDispositivo(req.pkid);
-    if (limites.loginPorConta.bloqueado(conta) || limites.loginPorDispositivo.bloqueado(dispositivo)) {
+    if (!(await limites.loginPorConta.reserva(conta))) return { ...RECUSA_TENTATIVAS };
+    if (!(await limites.loginPorDispositivo.reserva(dispositivo))) {
+      limites.loginPorConta.libera(conta, 'neutro');
       return { ...RECUSA_TENTATIVAS };
     }
-    limites.loginPorConta.conta(conta);
-    limites.loginPorDispositivo.conta(dispositivo);
-    // The same work whether or not the login exists.
-    const porSenha = await confereSenha(senha, membro?.SENHA_SAL, membro?.SENHA_HASH);
-    const valida = !!membro && (porSenha || (digital === 'S' && consomeToken(req, membro.CODIGO_USUARIO, senha)));
+    let valida = false;
+    try {
+      // The same work whether or not the login exists.
+      const porSenha = await confereSenha(senha, membro?.SENHA_SAL, membro?.SENHA_HASH);
+      valida = !!membro && (porSenha || (digital === 'S' && consomeToken(req, membro.CODIGO_USUARIO, senha)));
+    } finally {
+      limites.loginPorConta.libera(conta, valida ? 'sucesso' : 'falha');
+      limites.loginPorDispositivo.libera(dispositivo, valida ? 'neutro' : 'falha');
+    }
     if (!membro || !valida) return [];
-    limites.loginPorConta.esquece(conta);
-    limites.loginPorDispositivo.devolve(dispositivo);
     const linhas = linhaLogin(req.db, membro.CODIGO_USUARIO, false);
     const id = identificador(req);
     if (id && linhas[0]?.EXCLUIDO !== 'S') {

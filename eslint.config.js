@@ -18,6 +18,29 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Each screen loads only the Ionic components and icons it shows: the package root and the icon
+    // module hold all of them, and one import of either ties every screen's pieces together.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/*.fake.ts', 'src/**/testing.ts', 'src/**/*.testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: "Importe cada peça pelo seu caminho: '@ionic/angular/ion-button'." },
+            { name: 'ionicons/icons', message: "Registre os ícones pelo nome: registrarIcones(['nome'])." },
+            // Ionic's wrappers built around the Angular Router: the app navigates with page stacks only.
+            { name: '@ionic/angular/ion-back-button', message: 'Use BotaoVoltar (components/botao-voltar).' },
+            { name: '@ionic/angular/ion-tabs', message: 'Use Abas (components/abas) com IonTab e IonTabBar.' },
+            { name: '@ionic/angular/ion-router-outlet', message: 'O aplicativo navega por pilhas de páginas (ion-nav).' },
+            { name: '@ionic/angular/nav-controller', message: 'Abra e feche páginas pelo PaginasService.' },
+            { name: '@ionic/angular/provide', message: 'Use provideIonic (app/ionic.providers.ts).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

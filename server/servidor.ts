@@ -17,7 +17,11 @@ import {
 } from './partes';
 import { decodificaPayload, leCampos } from './protocolo';
 import { carregaHandlers } from './registro';
+<<<<<<< HEAD
 import type { RespostaGuardada } from './respostas';
+=======
+import { registraServicoBiometria } from './servico-biometria';
+>>>>>>> main
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
 
 export const CAMINHO_PROTOCOLO = '/TervadoAppNet2/servidorPersistencia_V3/trataPersistenciaWeb.php';
@@ -423,6 +427,8 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     }
     return termina(await executa(amb, corpo, pkid, juntado.texto, juntado.partes, falha, linha));
   });
+
+  registraServicoBiometria(app, { ambienteDe, ganchos: opcoes.ganchos });
 
   if (opcoes.ganchos) {
     app.get('/__demo/requisicoes', async (request, reply) => {

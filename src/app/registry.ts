@@ -28,6 +28,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     segmento: 'exibicoes',
     carregar: () => import('./pages/exibicoes/exibicoes.page').then((m) => m.ExibicoesPage),
   },
+  {
+    nome: 'FotoBiometriaPage',
+    segmento: 'foto-biometria',
+    carregar: () => import('./pages/foto-biometria/foto-biometria.page').then((m) => m.FotoBiometriaPage),
+  },
   { nome: 'GridPage', segmento: 'grid', carregar: () => import('./pages/grid/grid.page').then((m) => m.GridPage) },
   {
     nome: 'HomeDinamicoPage',

@@ -5,4 +5,10 @@
 export const environment = {
   servidorHost: '',
   segredoClienteDigital: 'tulmebok',
+  /** The demo server's stand-in face-biometrics service, on the same host. */
+  biometriaFacial: {
+    consulta: '/biometria-facial/consulta',
+    validacao: '/biometria-facial/valida-foto',
+    cadastro: '/biometria-facial/cadastro-foto',
+  },
 };

@@ -7,4 +7,6 @@ export const environment = {
   servidorHost: 'https://app.operadora.com.br',
   /** Client secret handed to the fingerprint prompt (edition 3423). */
   segredoClienteDigital: 'tulmebok',
+  /** Face-biometrics service: look-up, photo validation and enrolment addresses (not used by this edition). */
+  biometriaFacial: { consulta: '', validacao: '', cadastro: '' },
 };

@@ -12,6 +12,7 @@ import { TECLADO, criaTeclado } from './teclado';
 import { SQLITE, SqliteCapacitor } from './sqlite';
 import { LANCADOR_TELEFONE, TelefoneCapacitor } from './telefone';
 import { AREA_TRANSFERENCIA, AreaTransferenciaCapacitor } from './area-transferencia';
+import { CAMERA, criaCamera } from './camera';
 
 /** One instance of each platform facility for the whole run. */
 export function providePlataforma(): Provider[] {
@@ -31,5 +32,6 @@ export function providePlataforma(): Provider[] {
     { provide: SQLITE, useClass: SqliteCapacitor },
     { provide: LANCADOR_TELEFONE, useClass: TelefoneCapacitor },
     { provide: AREA_TRANSFERENCIA, useClass: AreaTransferenciaCapacitor },
+    { provide: CAMERA, useFactory: criaCamera },
   ];
 }

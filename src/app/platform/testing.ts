@@ -24,6 +24,7 @@ import { SQLITE } from './sqlite';
 import { SqliteSqlJs } from './sqlite.fake';
 import { LANCADOR_TELEFONE } from './telefone';
 import { TelefoneFake } from './telefone.fake';
+import { CAMERA, Camera, OpcoesFoto } from './camera';
 
 export { AreaTransferenciaFake, SqliteSqlJs, TelefoneFake };
 
@@ -179,6 +180,18 @@ export class TecladoFake implements Teclado {
   }
 }
 
+/** Camera double: hands out the queued pictures (an Error is a cancel); with none queued it rejects. */
+export class CameraFake implements Camera {
+  fotos: (string | Error)[] = [];
+  pedidos: OpcoesFoto[] = [];
+  async tirarFoto(opcoes: OpcoesFoto): Promise<string> {
+    this.pedidos.push(opcoes);
+    const foto = this.fotos.shift() ?? new Error('Sem câmera');
+    if (foto instanceof Error) throw foto;
+    return foto;
+  }
+}
+
 export interface DublesPlataforma {
   plataforma: PlataformaFake;
   identificador: IdentificadorFake;
@@ -196,6 +209,7 @@ export interface DublesPlataforma {
   sqlite: SqliteSqlJs;
   telefone: TelefoneFake;
   areaTransferencia: AreaTransferenciaFake;
+  camera: CameraFake;
 }
 
 /** Providers with test doubles; pass 'android' or 'ios' to run the phone paths. */
@@ -219,6 +233,7 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
     sqlite: new SqliteSqlJs(),
     telefone: new TelefoneFake(),
     areaTransferencia: new AreaTransferenciaFake(),
+    camera: new CameraFake(),
   };
   return {
     dubles,
@@ -238,6 +253,7 @@ export function providePlataformaFake(tipo: TipoPlataforma = 'browser'): {
       { provide: SQLITE, useValue: dubles.sqlite },
       { provide: LANCADOR_TELEFONE, useValue: dubles.telefone },
       { provide: AREA_TRANSFERENCIA, useValue: dubles.areaTransferencia },
+      { provide: CAMERA, useValue: dubles.camera },
     ],
   };
 }

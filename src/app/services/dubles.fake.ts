@@ -81,8 +81,15 @@ export class FuncoesFake {
   Traducao(t: string): string {
     return t;
   }
-  ShowAlert(titulo: string, texto: string): void {
+  /** The OK callback of each alert, in the order of `alertas` (undefined when none was given). */
+  aoOkAlertas: (((ok: true) => void) | undefined)[] = [];
+  ShowAlert(titulo: string, texto: string, callback?: (ok: true) => void): void {
     this.alertas.push([titulo, texto]);
+    this.aoOkAlertas.push(callback);
+  }
+  /** Taps OK on the last alert. */
+  okAlerta(): void {
+    this.aoOkAlertas[this.aoOkAlertas.length - 1]?.(true);
   }
   ShowConfirm<T>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
     const cb = callback as (ok: boolean, dono: unknown) => void;
@@ -175,5 +182,17 @@ export class MenuFake {
   close(): Promise<boolean> {
     this.fechamentos++;
     return Promise.resolve(true);
+  }
+}
+
+/** Outside JSON client double: answers the queued replies in order (an Error rejects); records every post. */
+export class ClienteJsonFake {
+  respostas: unknown[] = [];
+  posts: { endereco: string; corpo: unknown }[] = [];
+  post<T = unknown>(endereco: string, corpo: unknown): Promise<T> {
+    this.posts.push({ endereco, corpo });
+    if (this.respostas.length === 0) return Promise.reject(new Error('sem resposta'));
+    const r = this.respostas.shift();
+    return r instanceof Error ? Promise.reject(r) : Promise.resolve(r as T);
   }
 }

@@ -1,8 +1,7 @@
 import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import * as codec from './codec';
 import { AREA_TRANSFERENCIA, copiaPorAreaDeTexto } from '../platform/area-transferencia';
 import { LANCADOR_NAVEGADOR } from '../platform/plataforma';
@@ -43,9 +42,7 @@ export function percentualBarra(percentual: number): number {
  */
 @Injectable({ providedIn: 'root' })
 export class FuncoesProvider {
-  private readonly alertCtrl = inject(AlertController);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly sanitizer = inject(DomSanitizer);
   protected readonly cfg = inject(ConfiguracoesProvider);
 
@@ -63,6 +60,15 @@ export class FuncoesProvider {
   private barraMostrada = 0;
 
   // ---------------------------------------------------------------- dialogs
+
+  private controle?: Promise<AlertController>;
+
+  /** The alert component loads with the first dialog, not with the app. */
+  private controleAlerta(): Promise<AlertController> {
+    return (this.controle ??= import('@ionic/angular/alert-controller').then((m) =>
+      this.injetor.get(m.AlertController),
+    ));
+  }
 
   /** Markup of dialogs and overlays goes through Angular's sanitiser (scripts and event attributes removed). */
   marcacao(texto: unknown): string {
@@ -86,12 +92,14 @@ export class FuncoesProvider {
   }
 
   ShowAlert(titulo: string, texto: string, callback?: (ok: true) => void): void {
-    void this.alertCtrl
-      .create({
-        header: this.tituloDialogo(this.Traducao(titulo)),
-        message: this.marcacao(this.Traducao(texto)),
-        buttons: [{ text: this.Traducao('OK'), cssClass: 'btnOk', handler: () => callback?.(true) }],
-      })
+    void this.controleAlerta()
+      .then((ctrl) =>
+        ctrl.create({
+          header: this.tituloDialogo(this.Traducao(titulo)),
+          message: this.marcacao(this.Traducao(texto)),
+          buttons: [{ text: this.Traducao('OK'), cssClass: 'btnOk', handler: () => callback?.(true) }],
+        }),
+      )
       .then((a) => {
         this.alerta = a;
         return a.present();
@@ -99,15 +107,17 @@ export class FuncoesProvider {
   }
 
   ShowConfirm<T = unknown>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
-    void this.alertCtrl
-      .create({
-        header: this.tituloDialogo(this.Traducao(titulo)),
-        message: this.marcacao(this.Traducao(texto)),
-        buttons: [
-          { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: () => callback(false, dono as T) },
-          { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: () => callback(true, dono as T) },
-        ],
-      })
+    void this.controleAlerta()
+      .then((ctrl) =>
+        ctrl.create({
+          header: this.tituloDialogo(this.Traducao(titulo)),
+          message: this.marcacao(this.Traducao(texto)),
+          buttons: [
+            { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: () => callback(false, dono as T) },
+            { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: () => callback(true, dono as T) },
+          ],
+        }),
+      )
       .then((a) => {
         this.confirma = a;
         return a.present();
@@ -123,16 +133,18 @@ export class FuncoesProvider {
     tipo: 'text' | 'email' | 'number' | 'password' | 'tel' = 'text',
     callback?: (ok: boolean, valores: Record<string, string>) => void,
   ): void {
-    void this.alertCtrl
-      .create({
-        header: this.tituloDialogo(this.Traducao(titulo)),
-        message: this.marcacao(this.Traducao(texto)),
-        inputs: [{ name: nomeInput, type: tipo, value: valorInicial, placeholder: this.Traducao(placeholder) }],
-        buttons: [
-          { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: (v) => callback?.(false, v) },
-          { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: (v) => callback?.(true, v) },
-        ],
-      })
+    void this.controleAlerta()
+      .then((ctrl) =>
+        ctrl.create({
+          header: this.tituloDialogo(this.Traducao(titulo)),
+          message: this.marcacao(this.Traducao(texto)),
+          inputs: [{ name: nomeInput, type: tipo, value: valorInicial, placeholder: this.Traducao(placeholder) }],
+          buttons: [
+            { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: (v) => callback?.(false, v) },
+            { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: (v) => callback?.(true, v) },
+          ],
+        }),
+      )
       .then((a) => {
         this.confirma = a;
         return a.present();
@@ -141,13 +153,15 @@ export class FuncoesProvider {
 
   /** Radio choice: no option starts chosen, whatever the caller set. */
   showInputOpcoes(titulo: string, mensagem: string, opcoes: OpcaoRadio[], callback: (valor: unknown) => void): void {
-    void this.alertCtrl
-      .create({
-        header: this.tituloDialogo(titulo),
-        message: this.marcacao(mensagem),
-        inputs: opcoes.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: false })),
-        buttons: [{ text: 'Ok', cssClass: 'btnOk', handler: (valor) => callback(valor) }],
-      })
+    void this.controleAlerta()
+      .then((ctrl) =>
+        ctrl.create({
+          header: this.tituloDialogo(titulo),
+          message: this.marcacao(mensagem),
+          inputs: opcoes.map((o) => ({ type: 'radio' as const, label: o.label, value: o.value, checked: false })),
+          buttons: [{ text: 'Ok', cssClass: 'btnOk', handler: (valor) => callback(valor) }],
+        }),
+      )
       .then((a) => {
         this.confirma = a;
         return a.present();
@@ -160,14 +174,19 @@ export class FuncoesProvider {
     posicao: 'top' | 'bottom' | 'middle' = 'top',
     textoFechar = 'Ok',
   ): void {
-    void this.toastCtrl
-      .create({
-        message: mensagem,
-        duration: duracao,
-        position: posicao,
-        buttons: [{ text: textoFechar, role: 'cancel' }],
-      })
-      .then((t) => t.present());
+    // The toast component loads with the first toast, not with the app.
+    void import('@ionic/angular/toast-controller')
+      .then((m) => this.injetor.get(m.ToastController))
+      .then((ctrl) =>
+        ctrl.create({
+          message: mensagem,
+          duration: duracao,
+          position: posicao,
+          buttons: [{ text: textoFechar, role: 'cancel' }],
+        }),
+      )
+      .then((t) => t.present())
+      .catch(() => console.warn('Aviso não exibido'));
   }
 
   // ---------------------------------------------------------------- loading overlay

@@ -72,7 +72,7 @@ describe('nomeIcone: older icon names onto ionicons 8', () => {
     ['ios-medical-outline', 'medical'],
   ])('%j -> %j', (antigo, novo) => {
     expect(nomeIcone(antigo)).toBe(novo);
-    expect(ICONES[novo]).toMatch(/^data:image\/svg\+xml/);
+    expect(ICONES[novo]).toBe(`assets/icones/${novo}.svg`);
   });
 
   it.each([[''], [null], [undefined], ['   ']])('%j: no icon', (nome) => {
@@ -85,8 +85,8 @@ describe('nomeIcone: older icon names onto ionicons 8', () => {
     expect(iconeConhecido('ios-medkit')).toBe(true);
   });
 
-  it('every icon it can return is registered with its picture', () => {
-    for (const [nome, svg] of Object.entries(ICONES)) expect(svg, nome).toMatch(/^data:image\/svg\+xml/);
+  it('every icon it can return is registered with the address of its picture file', () => {
+    for (const [nome, svg] of Object.entries(ICONES)) expect(svg, nome).toBe(`assets/icones/${nome}.svg`);
     expect(ICONES[ICONE_PADRAO]).toBeTruthy();
   });
 });

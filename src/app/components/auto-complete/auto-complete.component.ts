@@ -1,5 +1,9 @@
 import { Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
 import { PersistenciaProvider } from '../../services/persistencia.provider';

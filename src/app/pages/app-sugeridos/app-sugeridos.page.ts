@@ -1,8 +1,14 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
 import { LANCADOR_NAVEGADOR, PLATAFORMA, enderecoPermitido } from '../../platform/plataforma';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 /** A row of "APPS-1": one suggested app. */
 export interface AppSugerido {
@@ -17,7 +23,7 @@ export const TITULO_PADRAO = 'Aplicativos Sugeridos';
 /** Pictures of the apps the operator suggests; a tap opens the app's store page. */
 @Component({
   selector: 'page-app-sugeridos',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BotaoVoltar, IonTitle, IonContent],
   templateUrl: './app-sugeridos.page.html',
   styleUrl: './app-sugeridos.page.scss',
 })

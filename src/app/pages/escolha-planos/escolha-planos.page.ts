@@ -1,21 +1,19 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { LinhaLogin, LinhaPlano, gravaDadosPlano, gravaDadosPlanoFinais, textoInadimplencia } from './dados-plano';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 /** Lists the member's memberships and switches the session to the one tapped. */
 @Component({
@@ -24,7 +22,7 @@ import { LinhaLogin, LinhaPlano, gravaDadosPlano, gravaDadosPlanoFinais, textoIn
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BotaoVoltar,
     IonTitle,
     IonContent,
     IonList,

@@ -1,28 +1,25 @@
 import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
@@ -42,6 +39,7 @@ import {
 } from './acoes';
 import { LinhaGrid, LinhaPreparada, partesLink, prepararLinha, texto } from './linhas';
 import { BaseLista, camposMarcaLida, camposPrimeiraPagina, camposProximaPagina, camposTabela } from './requisicoes';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 /** The parameters GridPage reads (every other key is dropped by the page-stack service). */
 export interface GridParams {
@@ -120,7 +118,7 @@ function comoLinhas(resposta: unknown): LinhaGrid[] {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BotaoVoltar,
     IonTitle,
     IonButton,
     IonIcon,

@@ -1,27 +1,24 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, ElementRef, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { mailOutline } from 'ionicons/icons';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BADGE } from '../../platform/badge';
 import { IDENTIFICADOR_DISPOSITIVO } from '../../platform/plataforma';
 import { ConfiguracoesProvider, ItemMenu } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
+import { registrarIcones } from '../../services/icones-registro';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ContextoHome, HomeDispatch } from './home-dispatch';
 import { contagemInteira, contagemZero, layoutHome, saudacao, zeroDoisDigitos } from './home-layout';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 /** The tile a member of edition 3423 gets when the face-biometrics service asks for a photo. */
 export function itemFotoBiometria(): ItemMenu {
@@ -48,7 +45,7 @@ export const ICONE_PADRAO = 'tile-padrao.svg';
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonBackButton,
+    BotaoVoltar,
     IonTitle,
     IonContent,
     IonButton,
@@ -89,7 +86,7 @@ export class HomeDinamicoPage {
   readonly zeroDoisDigitos = zeroDoisDigitos;
 
   constructor() {
-    addIcons({ 'mail-outline': mailOutline });
+    registrarIcones(['mail-outline']);
   }
 
   async ionViewWillEnter(): Promise<void> {

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { PaginasService } from '../../services/paginas.service';

@@ -1,8 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonToggle } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { firstValueFrom, timeout } from 'rxjs';
 import { BIOMETRIA, OpcoesDigital } from '../../platform/biometria';
 import { HISTORICO, IDENTIFICADOR_DISPOSITIVO, LANCADOR_NAVEGADOR, PLATAFORMA } from '../../platform/plataforma';
@@ -10,7 +15,12 @@ import { REDE } from '../../platform/rede';
 import { BancoDadosProvider } from '../../services/banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from '../../services/configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
+<<<<<<< HEAD
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+=======
+import { registrarIcones } from '../../services/icones-registro';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+>>>>>>> main
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { textoRecusa } from '../../services/texto';
@@ -88,7 +98,7 @@ export class LoginPage {
   private readonly identificadorPronto: Promise<void>;
 
   constructor() {
-    addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline, 'finger-print': fingerPrint });
+    registrarIcones(['eye-outline', 'eye-off-outline', 'finger-print']);
     const codigo = this.cfg.GetCodigoKesto();
     const phone = this.ehPhone();
     this.identificadorPronto = Promise.resolve();

@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { SessaoService } from '../../services/sessao.service';

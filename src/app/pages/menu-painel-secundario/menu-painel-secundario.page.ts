@@ -1,23 +1,21 @@
 import { Component, ElementRef, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { lerParametros } from '../../services/menu-dispatcher';
 import { PaginasService, ParametrosPagina } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ItemPainel, abreNaRaiz, itemDaLinha, tituloPainel } from './painel';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 /** The entries of one parent menu ("M-6"); a tap opens the entry's page. */
 @Component({
@@ -26,7 +24,7 @@ import { ItemPainel, abreNaRaiz, itemDaLinha, tituloPainel } from './painel';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BotaoVoltar,
     IonMenuButton,
     IonTitle,
     IonContent,

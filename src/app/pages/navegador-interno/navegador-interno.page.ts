@@ -1,8 +1,13 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { enderecoFrame, mesmaOrigem } from './endereco-frame';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 /** How long the loading overlay stays after each entry, whatever the framed page does. */
 export const TEMPO_CARREGANDO_MS = 7000;
@@ -10,7 +15,7 @@ export const TEMPO_CARREGANDO_MS = 7000;
 /** Shows an outside web page in a frame inside the app. */
 @Component({
   selector: 'page-navegador-interno',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, BotaoVoltar, IonTitle, IonContent],
   templateUrl: './navegador-interno.page.html',
   styleUrl: './navegador-interno.page.scss',
 })

@@ -1,0 +1,197 @@
+import { Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CAMERA, OpcoesFoto } from '../../platform/camera';
+import { ClienteJson } from '../../services/cliente-json';
+import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
+import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { PaginasService } from '../../services/paginas.service';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+
+/** The camera request of the enrolment photo. */
+export const OPCOES_FOTO: OpcoesFoto = {
+  qualidade: 70,
+  origem: 'camera',
+  permitirEdicao: false,
+  corrigirOrientacao: true,
+  salvarNaGaleria: false,
+  frontal: true,
+};
+
+export const TEXTO_PROCESSANDO = 'Processando Imagem no servidor....';
+export const TEXTO_CANCELADO = 'Processo Cancelado';
+export const TEXTO_SUCESSO = 'Foto Cadastrada com sucesso.';
+export const TEXTO_INDISPONIVEL_1 = 'Servidor indisponível, tente novamente(1).';
+export const TEXTO_INDISPONIVEL_2 = 'Servidor indisponível, tente novamente(2).';
+
+/** The camera's base64 text as the service receives it: whitespace out, then URI-encoded as an address. */
+export function fotoParaEnvio(base64: string): string {
+  return encodeURI(base64.replace(/\s+/g, ''));
+}
+
+type Resposta = Record<string, unknown>;
+
+function objeto(valor: unknown): valor is Resposta {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
+
+function temCodigo(r: Resposta): boolean {
+  return r['code'] !== undefined && r['code'] !== null && String(r['code']) !== '';
+}
+
+function textoDoServico(valor: unknown): string | undefined {
+  return typeof valor === 'string' && valor.trim() !== '' ? valor : undefined;
+}
+
+/**
+ * Face-biometrics enrolment: the member's record from the application server ("OS-1"), a photo
+ * from the camera, the outside service's validation and then its enrolment. The alerts carry the
+ * flow; a refused photo is taken again.
+ */
+@Component({
+  selector: 'page-foto-biometria',
+  templateUrl: './foto-biometria.page.html',
+  styleUrl: './foto-biometria.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, BotaoVoltar, IonTitle, IonContent],
+})
+export class FotoBiometriaPage implements OnInit, OnDestroy {
+  static readonly pageName = 'FotoBiometriaPage';
+
+  private readonly cfg = inject(ConfiguracoesProvider);
+  private readonly func = inject(FuncoesProvider);
+  private readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly cliente = inject(ClienteJson);
+  private readonly camera = inject(CAMERA);
+  private readonly elemento = inject(ElementRef<HTMLElement>);
+
+  /** The enrolment record ("OS-1"), passed on untouched but for the photo. */
+  dados: Resposta | unknown[] = [];
+  /** The photo on screen (JPEG data URL). */
+  readonly myImage = signal('');
+
+  private iniciada = false;
+  private encerrada = false;
+  /** The overlay shown by this page, so that only this page hides it. */
+  private mostrandoOverlay = false;
+
+  ngOnInit(): void {
+    if (this.iniciada) return;
+    this.iniciada = true;
+    // An address the edition does not set is never posted to: the page closes before the camera.
+    if (!this.cfg.GetCaminhoValidaFotoPramuko() || !this.cfg.GetCaminhoCadastroFotoPramuko()) {
+      this.func.ShowAlert('Atenção', TEXTO_INDISPONIVEL_2, () => this.fechar());
+      return;
+    }
+    this.persistencia.GetDados('OS-1', '', (resposta: unknown) => {
+      if (this.encerrada) return;
+      if (!objeto(resposta) || resposta['OP'] === 'ERRO') {
+        this.func.ShowAlert('Atenção', TEXTO_INDISPONIVEL_2, () => this.fechar());
+        return;
+      }
+      this.dados = resposta;
+      void this.CapturarFoto();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.encerrada = true;
+    this.escondeOverlay();
+  }
+
+  /** One pass of photo, validation and enrolment. */
+  async CapturarFoto(): Promise<void> {
+    let base64: string;
+    try {
+      base64 = await this.camera.tirarFoto({ ...OPCOES_FOTO });
+    } catch {
+      if (!this.encerrada) this.func.ShowAlert('Atenção', TEXTO_CANCELADO, () => this.fechar());
+      return;
+    }
+    if (this.encerrada) return;
+    const limpa = base64.replace(/\s+/g, '');
+    this.myImage.set('data:image/jpeg;base64,' + limpa);
+    const foto = fotoParaEnvio(limpa);
+
+    await this.mostraOverlay();
+    let validacao: unknown;
+    try {
+      validacao = await this.cliente.post(this.cfg.GetCaminhoValidaFotoPramuko(), { photo: foto });
+    } catch {
+      return this.falhaServico();
+    }
+    if (this.encerrada) return;
+    if (!objeto(validacao) || !temCodigo(validacao)) return this.falhaServico();
+    if (String(validacao['code']) === '2001') {
+      const motivo = textoDoServico(validacao['statusMessage']);
+      if (motivo === undefined) return this.falhaServico();
+      this.escondeOverlay();
+      this.func.ShowAlert('Atenção', escapaHtml(motivo), () => void this.refazer());
+      return;
+    }
+
+    let cadastro: unknown;
+    try {
+      cadastro = await this.cliente.post(this.cfg.GetCaminhoCadastroFotoPramuko(), { ...this.dados, photo: foto });
+    } catch {
+      return this.falhaServico();
+    }
+    if (this.encerrada) return;
+    this.escondeOverlay();
+    if (!objeto(cadastro) || !temCodigo(cadastro)) return this.falhaServico();
+    if (String(cadastro['code']) === '0') {
+      this.func.ShowAlert('Atenção', TEXTO_SUCESSO, () => this.fechar());
+      return;
+    }
+    const mensagem = textoDoServico(cadastro['message']);
+    if (mensagem === undefined) return this.falhaServico();
+    if (mensagem === 'ERRO') {
+      this.func.ShowAlert('Atenção', TEXTO_INDISPONIVEL_1, () => this.fechar());
+      return;
+    }
+    this.func.ShowAlert('Atenção', escapaHtml(mensagem), () => void this.refazer());
+  }
+
+  /** A request that failed, or an answer without the code or text it needs: the member is told and the page closes. */
+  private falhaServico(): void {
+    this.escondeOverlay();
+    if (this.encerrada) return;
+    this.func.ShowAlert('Atenção', TEXTO_INDISPONIVEL_2, () => this.fechar());
+  }
+
+  private refazer(): Promise<void> {
+    return this.encerrada ? Promise.resolve() : this.CapturarFoto();
+  }
+
+  /**
+   * The transport hides its overlay 700 ms after the "OS-1" answer, whoever shows one by then:
+   * this page's own overlay waits for that one to go.
+   */
+  private async mostraOverlay(): Promise<void> {
+    for (let i = 0; i < 40 && this.func.LoadingVisivel(); i++) await new Promise((r) => setTimeout(r, 50));
+    if (this.encerrada) return;
+    this.mostrandoOverlay = true;
+    this.func.ShowLoading(TEXTO_PROCESSANDO);
+  }
+
+  private escondeOverlay(): void {
+    if (!this.mostrandoOverlay) return;
+    this.mostrandoOverlay = false;
+    this.func.HideLoading();
+  }
+
+  /** Back to the page below, only while this page is still the one on top. */
+  private async fechar(): Promise<void> {
+    if (this.encerrada) return;
+    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
+    const ativa = await (
+      pilha as { getActive?: () => Promise<{ element?: HTMLElement } | undefined> } | undefined
+    )?.getActive?.();
+    if (ativa?.element && ativa.element !== this.elemento.nativeElement) return;
+    void this.paginas.voltar(pilha);
+  }
+}

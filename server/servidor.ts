@@ -17,11 +17,8 @@ import {
 } from './partes';
 import { decodificaPayload, leCampos } from './protocolo';
 import { carregaHandlers } from './registro';
-<<<<<<< HEAD
 import type { RespostaGuardada } from './respostas';
-=======
 import { registraServicoBiometria } from './servico-biometria';
->>>>>>> main
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
 
 export const CAMINHO_PROTOCOLO = '/TervadoAppNet2/servidorPersistencia_V3/trataPersistenciaWeb.php';
@@ -200,7 +197,8 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     return amb;
   }
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Plain JSON bodies (the test hooks, the stand-in services): room for one photo.
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   await app.register(fastifyMultipart, {
     limits: {
       fieldNameSize: MAX_NOME_CAMPO,

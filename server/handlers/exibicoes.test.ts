@@ -91,14 +91,21 @@ describe('search text', () => {
     ['%a%'.repeat(333) + 'z'],
   ])('a hostile search of 1,000 characters answers in under 50 ms', (padrao) => {
     const F1 = padrao.slice(0, 1000);
-    // The best of a few runs: the machine may be busy with other work.
-    const tempos = [1, 2, 3].map(() => {
+    const mede = (f1: string) => {
       const inicio = performance.now();
-      chama('EXIB-1', { T: REDE, F1, F2: '' });
-      chama('EXIB-3', { T: REDE, F1, F2: '' });
+      chama('EXIB-1', { T: REDE, F1: f1, F2: '' });
+      chama('EXIB-3', { T: REDE, F1: f1, F2: '' });
       return performance.now() - inicio;
-    });
-    expect(Math.min(...tempos)).toBeLessThan(50);
+    };
+    // The best of a few runs beside a plain search: the machine may be busy with other work, and a
+    // backtracking matcher takes seconds where a plain search takes milliseconds.
+    const hostil: number[] = [];
+    const simples: number[] = [];
+    for (let n = 0; n < 3; n++) {
+      hostil.push(mede(F1));
+      simples.push(mede('%a%'));
+    }
+    expect(Math.min(...hostil)).toBeLessThan(Math.max(50, 5 * Math.min(...simples)));
   });
 });
 

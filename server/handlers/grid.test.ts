@@ -156,13 +156,21 @@ describe('generic list search', () => {
     'a hostile search of up to 1,000 characters answers in under 50 ms',
     (padrao) => {
       const F1 = padrao.slice(0, 1000);
-      const tempos = [1, 2, 3].map(() => {
+      const mede = (f1: string) => {
         const inicio = performance.now();
-        chama('G-1', lista({ T: NOTIF, F1 }));
-        chama('G-2', lista({ T: NOTIF, F1 }));
+        chama('G-1', lista({ T: NOTIF, F1: f1 }));
+        chama('G-2', lista({ T: NOTIF, F1: f1 }));
         return performance.now() - inicio;
-      });
-      expect(Math.min(...tempos)).toBeLessThan(50);
+      };
+      // The best of a few runs beside a plain search: the machine may be busy with other work, and a
+      // backtracking matcher takes seconds where a plain search takes milliseconds.
+      const hostil: number[] = [];
+      const simples: number[] = [];
+      for (let n = 0; n < 3; n++) {
+        hostil.push(mede(F1));
+        simples.push(mede('%a%'));
+      }
+      expect(Math.min(...hostil)).toBeLessThan(Math.max(50, 5 * Math.min(...simples)));
     },
   );
 });

@@ -15,12 +15,8 @@ import { REDE } from '../../platform/rede';
 import { BancoDadosProvider } from '../../services/banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from '../../services/configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-<<<<<<< HEAD
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
-=======
 import { registrarIcones } from '../../services/icones-registro';
-import { FuncoesProvider } from '../../services/funcoes.provider';
->>>>>>> main
+import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { textoRecusa } from '../../services/texto';

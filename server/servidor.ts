@@ -361,7 +361,8 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     const pkid = cabecalhoTexto(request.headers['pkid']);
     if (pkid.length > MAX_PKID) return recusa(400, 'Requisição inválida: PKID inválido');
     const tamanho = Number(request.headers['content-length'] ?? LIMITE_POST);
-    if (!Number.isFinite(tamanho) || tamanho > LIMITE_POST) return recusa(413, 'Requisição grande demais');
+    if (!Number.isFinite(tamanho) || tamanho < 0) return recusa(400, 'Requisição inválida: tamanho inválido');
+    if (tamanho > LIMITE_POST) return recusa(413, 'Requisição grande demais');
     if (emLeitura + tamanho > MAX_EM_LEITURA) return recusa(503, 'Servidor ocupado. Tente novamente.');
     const amb = ambienteDe(request);
     let corpo: CorpoProtocolo;

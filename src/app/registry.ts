@@ -19,6 +19,17 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/app-sugeridos/app-sugeridos.page').then((m) => m.AppSugeridosPage),
   },
   {
+    nome: 'CarteirinhaPage',
+    segmento: 'carteirinha',
+    carregar: () => import('./pages/carteirinha/carteirinha.page').then((m) => m.CarteirinhaPage),
+  },
+  {
+    nome: 'DependenteCarteirinhaPage',
+    segmento: 'dependente-carteirinha',
+    carregar: () =>
+      import('./pages/dependente-carteirinha/dependente-carteirinha.page').then((m) => m.DependenteCarteirinhaPage),
+  },
+  {
     nome: 'EscolhaPlanosPage',
     segmento: 'escolha-planos',
     carregar: () => import('./pages/escolha-planos/escolha-planos.page').then((m) => m.EscolhaPlanosPage),

@@ -6,6 +6,8 @@ export type Orientacao = 'portrait' | 'landscape';
 /** Locking the screen's orientation. */
 export interface OrientacaoTela {
   travar(orientacao: Orientacao): Promise<void>;
+  /** Releases the lock: the screen follows the device again. */
+  liberar(): Promise<void>;
 }
 
 export const ORIENTACAO_TELA = new InjectionToken<OrientacaoTela>('ORIENTACAO_TELA');
@@ -17,11 +19,19 @@ export class OrientacaoCapacitor implements OrientacaoTela {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: orientacao });
   }
+  async liberar(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.unlock();
+  }
 }
 
 /** Browsers lock orientation only in full screen: the browser build leaves it as it is. */
 export class OrientacaoNavegador implements OrientacaoTela {
   travar(): Promise<void> {
+    return Promise.resolve();
+  }
+  liberar(): Promise<void> {
     return Promise.resolve();
   }
 }

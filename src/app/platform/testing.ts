@@ -158,11 +158,14 @@ export class SplashFake implements Splash {
   }
 }
 
-/** Orientation double: the locks asked for, in order. */
+/** Orientation double: the locks asked for, in order; a release is recorded as 'livre'. */
 export class OrientacaoFake implements OrientacaoTela {
-  travas: Orientacao[] = [];
+  travas: (Orientacao | 'livre')[] = [];
   async travar(orientacao: Orientacao): Promise<void> {
     this.travas.push(orientacao);
+  }
+  async liberar(): Promise<void> {
+    this.travas.push('livre');
   }
 }
 

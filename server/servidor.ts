@@ -407,24 +407,31 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
       return envia(reply, r);
     };
 
-    let juntado;
     try {
-      juntado = await amb.partes.adiciona(pkid, corpo.r, corpo.tp, corpo.i, corpo.inf, corpo.ultima);
-    } catch (e) {
-      if (e instanceof RecusaPartes || e instanceof PartesIncompletas) {
-        const msg = e instanceof RecusaPartes ? e.message : 'Partes da requisição incompletas';
-        linha.texto = `recusado (${msg})`;
-        const status = /grande demais/.test(msg) ? 413 : /andamento/.test(msg) ? 409 : /demais/.test(msg) ? 503 : 400;
-        return termina({ status, corpo: JSON.stringify({ OP: 'ERRO', MSG: msg }) });
+      let juntado;
+      try {
+        juntado = await amb.partes.adiciona(pkid, corpo.r, corpo.tp, corpo.i, corpo.inf, corpo.ultima);
+      } catch (e) {
+        if (e instanceof RecusaPartes || e instanceof PartesIncompletas) {
+          const msg = e instanceof RecusaPartes ? e.message : 'Partes da requisição incompletas';
+          linha.texto = `recusado (${msg})`;
+          const status = /grande demais/.test(msg) ? 413 : /andamento/.test(msg) ? 409 : /demais/.test(msg) ? 503 : 400;
+          return termina({ status, corpo: JSON.stringify({ OP: 'ERRO', MSG: msg }) });
+        }
+        throw e;
       }
-      throw e;
+      partesLog = juntado?.partes ?? corpo.i + 1;
+      if (!juntado) {
+        escreveLinha(200);
+        return responde(reply, 200, { OP: 'OK' });
+      }
+      return termina(await executa(amb, corpo, pkid, juntado.texto, juntado.partes, falha, linha));
+    } catch (e) {
+      // Whatever went wrong, the kept answer is settled, so that a resend is not left waiting.
+      linha.texto = `erro interno (${(e as Error)?.name ?? 'erro'})`;
+      linha.erro = true;
+      return termina({ status: 500, corpo: JSON.stringify({ OP: 'ERRO', MSG: 'Erro no servidor de demonstração' }) });
     }
-    partesLog = juntado?.partes ?? corpo.i + 1;
-    if (!juntado) {
-      escreveLinha(200);
-      return responde(reply, 200, { OP: 'OK' });
-    }
-    return termina(await executa(amb, corpo, pkid, juntado.texto, juntado.partes, falha, linha));
   });
 
   registraServicoBiometria(app, { ambienteDe, ganchos: opcoes.ganchos });

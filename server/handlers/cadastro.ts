@@ -1,0 +1,215 @@
+import type { Banco } from '../banco';
+import { comSessao } from '../sessao';
+import type { Handlers, RequisicaoDemo } from '../tipos';
+
+/**
+ * The form wizard's codes: the form header ("CD-2"), its field rows ("CD-3") and the save of the
+ * answer list ("CD-1"). Forms live in CD_FORMULARIOS / CD_CAMPOS; a save becomes one
+ * CD_REGISTROS row of the session's member and its CD_RESPOSTAS rows.
+ *
+ * "CD-1" sends the answer list itself (a JSON array) in place of a field list. Every row must
+ * name a table and column of the forms' fields (or of CD_CAMPOS_EXTRAS); values only ever go in
+ * as bound parameters, and the record belongs to the member of the session, whatever the rows say.
+ */
+
+/** Columns of a field row as "CD-3" answers them. */
+const COLUNAS_CAMPO = [
+  'PERGUNTA',
+  'COMPONENTE',
+  'OBRIGATORIO',
+  'LABEL',
+  'RESPOSTA',
+  'CAMPO',
+  'TABELA',
+  'OPCOES',
+  'CODIGOCAMPO',
+  'NOMECAMPO',
+  'TABELACAMPO',
+  'FILTROCAMPO',
+  'IMAGEM',
+  'TYPE',
+  'MASCARA',
+  'VALOR_MINIMO',
+  'EXPLICACAO_DETALHADA',
+  'ORIGEM_IMAGEM',
+  'MAX_WIDTH',
+  'MAX_HEIGHT',
+  'QUANTIDADE_ANEXOS',
+  'TAMANHO_CAMPO',
+  'JSON_ANEXOS',
+  'MOSTRAALTERACAO',
+] as const;
+
+/** Kinds an answer row may carry ("CAMPO" is the key row's, "EDIT" an opener's fixed value). */
+const TIPOS = new Set([
+  'EDIT',
+  'TEXTAREA',
+  'DATE',
+  'TIME',
+  'ITEMIMAGEM',
+  'ITEMSEGMENT',
+  'COMBO',
+  'AUTOCOMPLETE',
+  'CAMERA',
+  'ANEXO',
+  'VARIOSANEXOS',
+  'CHECKBOX',
+  'CAMPO',
+]);
+
+const TABELA_CHAVE = 'CAMPOCHAVE';
+/** Most answer rows in one save. */
+const MAX_LINHAS = 200;
+const ERRO_GRAVAR = 'Não foi possível gravar o cadastro.';
+
+interface Resposta {
+  TABELA: string;
+  TIPO: string;
+  CAMPO: string;
+  VALOR: string;
+}
+
+function slots(texto: string): { VALOR: string }[] {
+  try {
+    const v: unknown = JSON.parse(texto);
+    if (Array.isArray(v)) return v.map((s) => ({ VALOR: String((s as { VALOR?: unknown } | null)?.VALOR ?? '') }));
+  } catch {
+    // a broken fixture gives no slots
+  }
+  return [];
+}
+
+/** The rows of "CD-1" checked for shape; undefined when the payload is not an answer list. */
+export function lerRespostas(payload: string): Resposta[] | undefined {
+  let lista: unknown;
+  try {
+    lista = JSON.parse(payload);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(lista) || lista.length === 0 || lista.length > MAX_LINHAS) return undefined;
+  const saida: Resposta[] = [];
+  for (const item of lista) {
+    if (item === null || typeof item !== 'object') return undefined;
+    const { TABELA, TIPO, CAMPO, VALOR } = item as Record<string, unknown>;
+    if (typeof TABELA !== 'string' || typeof TIPO !== 'string' || typeof CAMPO !== 'string') return undefined;
+    if (!TIPOS.has(TIPO)) return undefined;
+    let valor: string;
+    if (typeof VALOR === 'string') valor = VALOR;
+    else if (Array.isArray(VALOR) && TIPO === 'VARIOSANEXOS') {
+      if (
+        !VALOR.every((s) => s !== null && typeof s === 'object' && typeof (s as { VALOR?: unknown }).VALOR === 'string')
+      ) {
+        return undefined;
+      }
+      valor = JSON.stringify(VALOR.map((s) => ({ VALOR: (s as { VALOR: string }).VALOR })));
+    } else return undefined;
+    saida.push({ TABELA, TIPO, CAMPO, VALOR: valor });
+  }
+  return saida;
+}
+
+/** Whether a row names a table and column that the forms (or the openers' allow-list) know. */
+function colunaConhecida(db: Banco, r: Resposta): boolean {
+  if (r.TABELA === TABELA_CHAVE) return r.TIPO === 'CAMPO';
+  return (
+    db.um('SELECT 1 AS OK FROM CD_CAMPOS WHERE TABELA = ? AND CAMPO = ? LIMIT 1', [r.TABELA, r.CAMPO]) !== undefined ||
+    db.um('SELECT 1 AS OK FROM CD_CAMPOS_EXTRAS WHERE TABELA = ? AND CAMPO = ?', [r.TABELA, r.CAMPO]) !== undefined
+  );
+}
+
+/** The refusal text of a value this member already saved in a column that must be unique. */
+function duplicado(db: Banco, membro: number, r: Resposta): string | undefined {
+  if (r.VALOR === '') return undefined;
+  const regra = db.um<{ MENSAGEM_UNICO: string }>(
+    "SELECT MENSAGEM_UNICO FROM CD_CAMPOS WHERE TABELA = ? AND CAMPO = ? AND UNICO = 'S' LIMIT 1",
+    [r.TABELA, r.CAMPO],
+  );
+  if (!regra) return undefined;
+  const existe = db.um(
+    `SELECT 1 AS OK FROM CD_RESPOSTAS r JOIN CD_REGISTROS g ON g.CODIGO_REGISTRO = r.CODIGO_REGISTRO
+     WHERE g.CODIGO_USUARIO = ? AND r.TABELA = ? AND r.CAMPO = ? AND r.VALOR = ? LIMIT 1`,
+    [membro, r.TABELA, r.CAMPO, r.VALOR],
+  );
+  return existe ? regra.MENSAGEM_UNICO || 'Este valor já foi cadastrado.' : undefined;
+}
+
+/** The form the saved fields came from: that of the last answer row's column. */
+function formularioDe(db: Banco, r: Resposta): string {
+  return (
+    db.um<{ CHAVE: string }>('SELECT CHAVE FROM CD_CAMPOS WHERE TABELA = ? AND CAMPO = ? ORDER BY CHAVE LIMIT 1', [
+      r.TABELA,
+      r.CAMPO,
+    ])?.CHAVE ?? ''
+  );
+}
+
+function salvar(req: RequisicaoDemo, membro: number): Record<string, unknown> {
+  const respostas = lerRespostas(req.payload);
+  if (!respostas) {
+    console.warn('CD-1: lista de respostas inválida');
+    return { Validacao: ERRO_GRAVAR };
+  }
+  if (!respostas.every((r) => colunaConhecida(req.db, r))) {
+    console.warn('CD-1: tabela ou coluna fora da lista');
+    return { Validacao: ERRO_GRAVAR };
+  }
+  for (const r of respostas) {
+    const recusa = duplicado(req.db, membro, r);
+    if (recusa) return { Validacao: recusa };
+  }
+  const campos = respostas.filter((r) => r.TABELA !== TABELA_CHAVE);
+  const ultima = campos[campos.length - 1];
+  if (!ultima) return { Validacao: ERRO_GRAVAR };
+  const chave = respostas.find((r) => r.TABELA === TABELA_CHAVE);
+  const { ultimoId } = req.db.exec(
+    `INSERT INTO CD_REGISTROS (CODIGO_USUARIO, TABELA, CHAVE, CAMPO_CHAVE, VALOR_CHAVE, CRIADO_EM)
+     VALUES (?, ?, ?, ?, ?, datetime('now'))`,
+    [membro, ultima.TABELA, formularioDe(req.db, ultima), chave?.CAMPO ?? null, chave?.VALOR ?? null],
+  );
+  respostas.forEach((r, i) =>
+    req.db.exec(
+      'INSERT INTO CD_RESPOSTAS (CODIGO_REGISTRO, ORDEM, TABELA, TIPO, CAMPO, VALOR) VALUES (?, ?, ?, ?, ?, ?)',
+      [ultimoId, i + 1, r.TABELA, r.TIPO, r.CAMPO, r.VALOR],
+    ),
+  );
+  return { Mensagem: 'OK', CODIGO_REGISTRO: String(ultimoId) };
+}
+
+/** The records a member saved, newest last, with their answers (for the tests and the record screen). */
+export function registrosDoMembro(
+  db: Banco,
+  membro: number,
+): { CODIGO_REGISTRO: number; TABELA: string; CHAVE: string; respostas: Resposta[] }[] {
+  return db
+    .todos<{ CODIGO_REGISTRO: number; TABELA: string; CHAVE: string }>(
+      'SELECT CODIGO_REGISTRO, TABELA, CHAVE FROM CD_REGISTROS WHERE CODIGO_USUARIO = ? ORDER BY CODIGO_REGISTRO',
+      [membro],
+    )
+    .map((g) => ({
+      ...g,
+      respostas: db.todos<Resposta>(
+        'SELECT TABELA, TIPO, CAMPO, VALOR FROM CD_RESPOSTAS WHERE CODIGO_REGISTRO = ? ORDER BY ORDEM',
+        [g.CODIGO_REGISTRO],
+      ),
+    }));
+}
+
+export const handlers: Handlers = {
+  'CD-2': (req) =>
+    req.db.todos(
+      `SELECT TITULO_CADASTRO, IDENTIFICACAO_CADASTRO, DESTINO_PROXIMO, DESTINO_JSON, DESTINO_SALVAR,
+              DESTINO_APOS_SALVAR, DESTINO_APOS_SALVAR_JSON, MENSAGEM_CADASTRO
+       FROM CD_FORMULARIOS WHERE CHAVE = ?`,
+      [req.campo('CHAVE') ?? ''],
+    ),
+
+  'CD-3': (req) =>
+    req.db
+      .todos(`SELECT ${COLUNAS_CAMPO.join(', ')} FROM CD_CAMPOS WHERE CHAVE = ? ORDER BY ORDEM`, [
+        req.campo('CHAVE') ?? '',
+      ])
+      .map((l) => ({ ...l, JSON_ANEXOS: slots(String(l['JSON_ANEXOS'] ?? '[]')) })),
+
+  'CD-1': comSessao((req, membro) => salvar(req, membro)),
+};

@@ -1,0 +1,74 @@
+import { Component, computed, signal } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { EditorBase } from './editor-base';
+
+/**
+ * DATE and TIME: a line showing the answer ("DD/MM/YYYY" / "HH:mm") that opens the picker in
+ * Brazilian Portuguese. Wizard: a placeholder while empty and the done button "Selecionar";
+ * record screen: no placeholder and "Próximo". No year after 2100 can be picked.
+ */
+@Component({
+  selector: 'editor-data-hora',
+  template: `
+    <ion-item button lines="full" [detail]="false" data-testid="editor-data" (click)="aberto.set(true)">
+      <ion-label [class.vazio]="mostrado() === ''">{{ mostrado() || espera() }}</ion-label>
+    </ion-item>
+    <ion-modal class="editor-data-modal" [isOpen]="aberto()" (didDismiss)="aberto.set(false)">
+      <ng-template>
+        <ion-datetime
+          locale="pt-BR"
+          [presentation]="hora() ? 'time' : 'date'"
+          [hourCycle]="hora() ? 'h23' : undefined"
+          [max]="hora() ? undefined : '2100-12-31'"
+          [value]="valorPicker()"
+          [showDefaultButtons]="true"
+          cancelText="Cancelar"
+          [doneText]="wizard ? 'Selecionar' : 'Próximo'"
+          (ionChange)="escolhido($event)"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: '.vazio { color: var(--ion-color-medium); }',
+  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+})
+export class EditorDataHoraComponent extends EditorBase {
+  readonly aberto = signal(false);
+  readonly hora = computed(() => this.campo().COMPONENTE === 'TIME');
+
+  /** The answer as the member reads it; "" when there is none. */
+  mostrado(): string {
+    const v = this.valor();
+    if (this.hora()) return /^\d{2}:\d{2}/.test(v) ? v.slice(0, 5) : '';
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(v);
+    return m ? `${m[3]}/${m[2]}/${m[1]}` : '';
+  }
+
+  espera(): string {
+    if (!this.wizard) return '';
+    return this.hora() ? 'Clique aqui e informe a hora' : 'Clique aqui e informe a data';
+  }
+
+  /** The picker's own value: an ISO date, or today's date with the time. */
+  valorPicker(): string | undefined {
+    const v = this.valor();
+    if (this.hora()) return /^\d{2}:\d{2}/.test(v) ? '2000-01-01T' + v.slice(0, 5) : undefined;
+    return /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : undefined;
+  }
+
+  escolhido(evento: Event): void {
+    const bruto = (evento as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    const v = Array.isArray(bruto) ? bruto[0] : bruto;
+    if (typeof v !== 'string' || v === '') return;
+    if (this.hora()) {
+      const m = /(\d{2}:\d{2})/.exec(v.includes('T') ? v.split('T')[1] : v);
+      if (m) this.definir(m[1]);
+    } else if (/^\d{4}-\d{2}-\d{2}/.test(v)) {
+      this.definir(v.slice(0, 10));
+    }
+    this.aberto.set(false);
+  }
+}

@@ -38,7 +38,19 @@ export const COLUNAS_CARTAO = [
 ] as const;
 
 /** Columns a condition text may name (besides the card columns of the same table). */
-const COLUNAS_FILTRO = ['ESPECIALIDADE', 'CIDADE', 'UF', 'BAIRRO', 'TIPO_PRESTADOR', 'TITULO_PRINCIPAL'];
+const COLUNAS_FILTRO = [
+  'ESPECIALIDADE',
+  'CIDADE',
+  'UF',
+  'BAIRRO',
+  'TIPO_PRESTADOR',
+  'TITULO_PRINCIPAL',
+  // the network filters' condition (fixtures/72-rede.sql)
+  'CODIGO_ESPECIALIDADE',
+  'NOME_PRESTADOR',
+  'CODIGO_AREA_PARCEIRO',
+  'CODIGO_RAMO_PARCEIRO',
+];
 
 /** The list definitions the demo knows (the app's T). */
 const LISTAS = new Set(['APP_VW_REDECREDENCIADA_V3', 'vw_op_publicacoes_noticias_showweb']);
@@ -218,8 +230,29 @@ export function casaBusca(f1: string): (texto: string) => boolean {
 
 // ---------------------------------------------------------------- card list
 
+/**
+ * A card list of member data kept by its own area (co-participation, usage): given the request and
+ * its condition text, it answers the matching cards of the session member only, with the card
+ * columns and the columns the search (F1) reads.
+ */
+export type FonteCartoes = (req: RequisicaoDemo, condicao: string) => Linha[];
+
+const FONTES = new Map<string, FonteCartoes>();
+
+/** Registers a member-data card list under its list key (the app's T). */
+export function registrarListaCartoes(tabela: string, fonte: FonteCartoes): void {
+  FONTES.set(tabela, fonte);
+}
+
 function cartoes(req: RequisicaoDemo): Linha[] {
   const tabela = req.campo('T') ?? '';
+  const fonte = FONTES.get(tabela);
+  if (fonte) {
+    const casaFonte = casaBusca(req.campo('F1') ?? '%%');
+    return fonte(req, req.campo('F2') ?? '').filter((l) =>
+      casaFonte(COLUNAS_BUSCA.map((c) => normaliza(l[c])).join(' ')),
+    );
+  }
   if (!LISTAS.has(tabela)) {
     console.warn('EXIB: lista desconhecida');
     return [];

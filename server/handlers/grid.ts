@@ -1,7 +1,9 @@
 import type { Linha } from '../banco';
+import type { Banco } from '../banco';
 import { comSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { lerCondicao } from './exibicoes';
+import { contratanteDe } from './faturamento';
 
 /**
  * The generic list: screen settings ("VLRPREF-1"), new-record definition ("G-4"), first rows
@@ -14,16 +16,31 @@ import { lerCondicao } from './exibicoes';
  * bound parameters.
  */
 
+/** Lists of one contract's data (invoices and their details): answered only for the session member's contract. */
+const LISTAS_DO_CONTRATO = [
+  'APP_VW_FATURAS_V3',
+  'APP_VW_DETALHAMENTO_FAT_V3',
+  'APP_VW_DETALHAMENTO_FATURAMENTO_V3',
+] as const;
+
 /** Lists the demo knows (the app's tabelaMenu). */
 export const LISTAS_GRID = [
   'APP_VW_NOTIFICACOES_V3',
   'app_vw_boletos_pagamento',
   'APP_VW_SOLICITACOES_V3',
   'APP_VW_SOLICITACAO_HIST_V3',
+  ...LISTAS_DO_CONTRATO,
 ] as const;
 
 /** Columns a condition text may name. */
-const COLUNAS_FILTRO = ['SITUACAO', 'CODIGO_CONTRATANTE', 'NUMERO_SOLICITACAO', 'NUMERO_REGISTRO', 'PRIMEIRO_LABEL'];
+const COLUNAS_FILTRO = [
+  'SITUACAO',
+  'CODIGO_CONTRATANTE',
+  'NUMERO_SOLICITACAO',
+  'NUMERO_REGISTRO',
+  'PRIMEIRO_LABEL',
+  'NUMERO_FATURA',
+];
 
 /** Columns a list row answers; JSON_VISUALIZAR_ADICIONAL only when the row has one. */
 const COLUNAS_LINHA = [
@@ -57,7 +74,7 @@ const DO_MEMBRO = ' AND (CODIGO_USUARIO IS NULL OR CODIGO_USUARIO = ?)';
  * WHERE clause of a list request: the list, the session member, the condition text and the search;
  * undefined = nothing matches.
  */
-export function selecao(req: Pick<RequisicaoDemo, 'campo'>, membro: number): Selecao | undefined {
+export function selecao(req: Pick<RequisicaoDemo, 'campo'> & { db: Banco }, membro: number): Selecao | undefined {
   const tabela = req.campo('T') ?? '';
   if (!(LISTAS_GRID as readonly string[]).includes(tabela)) {
     console.warn('G: lista desconhecida');
@@ -70,6 +87,12 @@ export function selecao(req: Pick<RequisicaoDemo, 'campo'>, membro: number): Sel
   }
   let sql = 'TABELA_GRID = ?' + DO_MEMBRO + condicao.sql;
   const parametros: (string | number)[] = [tabela, membro, ...condicao.parametros];
+  if ((LISTAS_DO_CONTRATO as readonly string[]).includes(tabela)) {
+    const contratante = contratanteDe(req.db, membro);
+    if (contratante === undefined) return undefined;
+    sql += ' AND CODIGO_CONTRATANTE = ?';
+    parametros.push(contratante);
+  }
   const f1 = req.campo('F1') ?? ' ';
   if (f1.trim() !== '') {
     sql += ' AND (PRIMEIRO_LABEL LIKE ? OR SEGUNDO_LABEL LIKE ? OR TERCEIRO_LABEL LIKE ?)';

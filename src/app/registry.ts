@@ -24,6 +24,14 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/carteirinha/carteirinha.page').then((m) => m.CarteirinhaPage),
   },
   {
+    nome: 'ConsultaCopartUtilizacoesPage',
+    segmento: 'consulta-copart-utilizacoes',
+    carregar: () =>
+      import('./pages/consulta-copart-utilizacoes/consulta-copart-utilizacoes.page').then(
+        (m) => m.ConsultaCopartUtilizacoesPage,
+      ),
+  },
+  {
     nome: 'DependenteCarteirinhaPage',
     segmento: 'dependente-carteirinha',
     carregar: () =>
@@ -38,6 +46,17 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     nome: 'ExibicoesPage',
     segmento: 'exibicoes',
     carregar: () => import('./pages/exibicoes/exibicoes.page').then((m) => m.ExibicoesPage),
+  },
+  {
+    nome: 'FaturamentoPage',
+    segmento: 'faturamento',
+    carregar: () => import('./pages/faturamento/faturamento.page').then((m) => m.FaturamentoPage),
+  },
+  {
+    nome: 'FiltroRedeCredenciadaPage',
+    segmento: 'filtro-redecredenciada',
+    carregar: () =>
+      import('./pages/filtro-redecredenciada/filtro-redecredenciada.page').then((m) => m.FiltroRedeCredenciadaPage),
   },
   {
     nome: 'FotoBiometriaPage',

@@ -33,5 +33,8 @@ export class ConfiguracoesEspecificasProvider implements ConfiguracaoEdicao {
   caminhosRedeTuskel = this.valores.caminhosRedeTuskel;
   caminhoCadastroSunvera = this.valores.caminhoCadastroSunvera;
   caminhoPortalUstremi = this.valores.caminhoPortalUstremi;
+  caminhoWebProdutoFaturas = this.valores.caminhoWebProdutoFaturas;
+  caminhoIntranetFaturas = this.valores.caminhoIntranetFaturas;
+  caminhoPagamentoFaturas = this.valores.caminhoPagamentoFaturas;
   segredoClienteDigital = this.valores.segredoClienteDigital;
 }

@@ -119,6 +119,13 @@ export class FuncoesFake {
     this.ligacoes.push(numero);
     return Promise.resolve();
   }
+  /** Texts copied; `copiaOk` is the outcome reported. */
+  copias: string[] = [];
+  copiaOk = true;
+  CopiarTexto(texto: string): Promise<boolean> {
+    this.copias.push(texto);
+    return Promise.resolve(this.copiaOk);
+  }
 }
 
 export interface Abertura {

@@ -31,6 +31,12 @@ export interface ConfiguracaoEdicao {
   caminhosRedeTuskel: Record<number, string>;
   caminhoCadastroSunvera: string;
   caminhoPortalUstremi: string;
+  /** The product's web server (edition 3423's second copy and online payment of an invoice). */
+  caminhoWebProdutoFaturas: string;
+  /** The operator's intranet, folder included (edition 3419's second copy of an invoice). */
+  caminhoIntranetFaturas: string;
+  /** The operator's payment server (edition 4055's online payment of an invoice). */
+  caminhoPagamentoFaturas: string;
   segredoClienteDigital: string;
 }
 
@@ -124,6 +130,9 @@ export function edicaoPadrao(): ConfiguracaoEdicao {
     caminhosRedeTuskel: redeTuskel(),
     caminhoCadastroSunvera: 'https://www.operadora4226.com.br/contato/',
     caminhoPortalUstremi: 'https://portal.operadora3419.com.br/portal-quor/TervadoNet/html/frm_login.php?id=1',
+    caminhoWebProdutoFaturas: 'https://app.tervado.com.br',
+    caminhoIntranetFaturas: 'https://intranet.operadora3419.com.br/portal-quor',
+    caminhoPagamentoFaturas: 'https://pagamentos.operadora4055.com.br',
     segredoClienteDigital: environment.segredoClienteDigital,
   };
 }

@@ -24,6 +24,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/carteirinha/carteirinha.page').then((m) => m.CarteirinhaPage),
   },
   {
+    nome: 'ChatPage',
+    segmento: 'chat',
+    carregar: () => import('./pages/chat/chat.page').then((m) => m.ChatPage),
+  },
+  {
     nome: 'ConsultaCopartUtilizacoesPage',
     segmento: 'consulta-copart-utilizacoes',
     carregar: () =>
@@ -87,6 +92,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/logout/logout.page').then((m) => m.LogoutPage),
   },
   {
+    nome: 'MenuChatPage',
+    segmento: 'menu-chat',
+    carregar: () => import('./pages/menu-chat/menu-chat.page').then((m) => m.MenuChatPage),
+  },
+  {
     nome: 'MenuPainelSecundarioPage',
     segmento: 'menu-painel-secundario',
     carregar: () =>
@@ -103,9 +113,24 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/recuperar-senha/recuperar-senha.page').then((m) => m.RecuperarSenhaPage),
   },
   {
+    nome: 'ResponderPesquisaPage',
+    segmento: 'responder-pesquisa',
+    carregar: () => import('./pages/responder-pesquisa/responder-pesquisa.page').then((m) => m.ResponderPesquisaPage),
+  },
+  {
+    nome: 'SelecionarHorarioPage',
+    segmento: 'selecionar-horario',
+    carregar: () => import('./pages/selecionar-horario/selecionar-horario.page').then((m) => m.SelecionarHorarioPage),
+  },
+  {
     nome: 'SobreOSistemaPage',
     segmento: 'sobre-o-sistema',
     carregar: () => import('./pages/sobre-o-sistema/sobre-o-sistema.page').then((m) => m.SobreOSistemaPage),
+  },
+  {
+    nome: 'TabsChatPage',
+    segmento: 'tabs-chat',
+    carregar: () => import('./pages/tabs-chat/tabs-chat.page').then((m) => m.TabsChatPage),
   },
 ];
 

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { providePlataformaFake, DublesPlataforma } from '../platform/testing';
 import { ConfiguracoesProvider } from '../services/configuracoes.provider';
@@ -20,7 +20,10 @@ export interface Dubles {
 }
 
 /** Configures TestBed with the doubles; the settings store is the real one. */
-export function montaDubles(edicao: Partial<ConfiguracaoEdicao> = {}, extras: Provider[] = []): Dubles {
+export function montaDubles(
+  edicao: Partial<ConfiguracaoEdicao> = {},
+  extras: (Provider | EnvironmentProviders)[] = [],
+): Dubles {
   const plataforma = providePlataformaFake();
   const persistencia = new PersistenciaFake();
   const func = new FuncoesFake();

@@ -37,4 +37,5 @@ export class ConfiguracoesEspecificasProvider implements ConfiguracaoEdicao {
   caminhoIntranetFaturas = this.valores.caminhoIntranetFaturas;
   caminhoPagamentoFaturas = this.valores.caminhoPagamentoFaturas;
   segredoClienteDigital = this.valores.segredoClienteDigital;
+  caminhoFotosPessoas = this.valores.caminhoFotosPessoas;
 }

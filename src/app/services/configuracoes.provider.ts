@@ -86,6 +86,10 @@ export class ConfiguracoesProvider {
   GetCaminhoCadastroFotoPramuko(): string {
     return this.cfgEsp.caminhoCadastroFotoPramuko;
   }
+  /** Base address of people's photos, ending in "/". */
+  GetCaminhoFotosPessoas(): string {
+    return this.cfgEsp.caminhoFotosPessoas;
+  }
   GetCorStatusBar(): string {
     return this.cfgEsp.corStatusBar;
   }

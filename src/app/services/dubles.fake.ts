@@ -160,6 +160,15 @@ export class PaginasFake {
   registrarRaiz(): void {
     // the root outlet is not looked at here
   }
+  /** Stacks made active (a tab selected) and given back, in order. */
+  ativadas: unknown[] = [];
+  desativadas: unknown[] = [];
+  ativar(pilha: unknown): void {
+    this.ativadas.push(pilha);
+  }
+  desativar(pilha: unknown): void {
+    this.desativadas.push(pilha);
+  }
   pilhaDe(): unknown {
     return this.pilhaPropria;
   }

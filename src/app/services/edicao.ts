@@ -38,14 +38,20 @@ export interface ConfiguracaoEdicao {
   /** The operator's payment server (edition 4055's online payment of an invoice). */
   caminhoPagamentoFaturas: string;
   segredoClienteDigital: string;
+  /** Base address of people's photos (conversations, people, chat): a web folder ending in "/". */
+  caminhoFotosPessoas: string;
 }
 
 const PATH_SERVIDOR = '/TervadoAppNet2/servidorPersistencia_V3';
 
+/** Origin of the application server for this build. */
+function origemServidor(host = environment.servidorHost): string {
+  return host || (typeof location !== 'undefined' ? location.origin : '');
+}
+
 /** Base address of the application server for this build. */
 export function enderecoServidor(host = environment.servidorHost): string {
-  const origem = host || (typeof location !== 'undefined' ? location.origin : '');
-  return origem + PATH_SERVIDOR;
+  return origemServidor(host) + PATH_SERVIDOR;
 }
 
 function redeCorimba(): Record<number, string> {
@@ -134,6 +140,8 @@ export function edicaoPadrao(): ConfiguracaoEdicao {
     caminhoIntranetFaturas: 'https://intranet.operadora3419.com.br/portal-quor',
     caminhoPagamentoFaturas: 'https://pagamentos.operadora4055.com.br',
     segredoClienteDigital: environment.segredoClienteDigital,
+    // This edition's server publishes people's photos in this folder (the demo server from its assets).
+    caminhoFotosPessoas: origemServidor() + '/assets/demo/pessoas/',
   };
 }
 

@@ -207,6 +207,19 @@ describe('PaginasService', () => {
     expect(dubles.historico.entradas).toEqual([]);
   });
 
+  it('at the root of a tab’s stack the address names the page holding the tabs; above it, the page on top', async () => {
+    await paginas.abrir('ListaTestePage');
+    const aba = pilhaFalsa();
+    paginas.ativar(aba);
+    await aba.setRoot(OutraTestePage, undefined);
+    await vi.waitFor(() => expect(dubles.historico.trocas.at(-1)).toMatch(/\/lista-teste$/));
+    await paginas.abrir('OutraTestePage');
+    await vi.waitFor(() => expect(dubles.historico.trocas.at(-1)).toMatch(/\/outra-teste$/));
+    await paginas.voltar();
+    await vi.waitFor(() => expect(dubles.historico.trocas.at(-1)).toMatch(/\/lista-teste$/));
+    aba.remove();
+  });
+
   it('counts pages and names the page on top', async () => {
     await paginas.abrir('ListaTestePage');
     expect(await paginas.tamanho()).toBe(2);

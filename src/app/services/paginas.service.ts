@@ -215,10 +215,20 @@ export class PaginasService {
     const vista = await nav?.getActive();
     const classe = vista?.component as PaginaClasse | undefined;
     if (!classe) return;
-    const segmento = this.segmentos.get(classe) ?? this.entradaDaClasse(classe)?.segmento;
+    let segmento = this.segmentoDaClasse(classe);
+    // At the root of a tab's stack the address names the page holding the tabs, when it has a name.
+    if (nav && nav !== this.raiz && (await nav.getLength()) === 1) {
+      const externa = (await this.raiz?.getActive())?.component as PaginaClasse | undefined;
+      const segmentoExterno = externa ? this.segmentoDaClasse(externa) : undefined;
+      if (segmentoExterno) segmento = segmentoExterno;
+    }
     if (segmento && typeof document !== 'undefined') {
       this.historico.replaceState(new URL(segmento, document.baseURI).pathname + location.search);
     }
+  }
+
+  private segmentoDaClasse(classe: PaginaClasse): string | undefined {
+    return this.segmentos.get(classe) ?? this.entradaDaClasse(classe)?.segmento;
   }
 
   private entradaDaClasse(classe: PaginaClasse): EntradaRegistro | undefined {

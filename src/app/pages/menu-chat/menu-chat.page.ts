@@ -1,0 +1,200 @@
+import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { fotoDaLinha } from '../../services/mensagens';
+import { PaginasService, Pilha } from '../../services/paginas.service';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { registrarIcones } from '../../services/icones-registro';
+
+/** A row of "MSG-1" or "MSG-2". */
+export interface LinhaPessoa {
+  CODIGO_PESSOA?: unknown;
+  NOME_PESSOA?: unknown;
+  ICONE_FOTO?: unknown;
+  PRIMEIRO_LABEL?: unknown;
+  SEGUNDO_LABEL?: unknown;
+  TERCEIRO_LABEL?: unknown;
+  [coluna: string]: unknown;
+}
+
+export type OpcaoChat = 'Conversas' | 'Pessoas';
+
+export const VISAO_PESSOAS = 'vw_pessoas_chatapp';
+const SEM_FOTO = 'assets/demo/pessoas/sem-foto.svg';
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
+/** The member's conversations or the people the member can write to; a row opens the chat. */
+@Component({
+  selector: 'page-menu-chat',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonNote,
+  ],
+  templateUrl: './menu-chat.page.html',
+  styleUrl: './menu-chat.page.scss',
+})
+export class MenuChatPage {
+  static readonly pageName = 'MenuChatPage';
+
+  private readonly cfg = inject(ConfiguracoesProvider);
+  private readonly func = inject(FuncoesProvider);
+  private readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly executaPessoa = input<unknown>();
+
+  readonly opcoes = signal<OpcaoChat>('Conversas');
+  readonly mostraFiltragem = computed(() => this.opcoes() === 'Pessoas');
+  /** The filter bar's text: kept while the bar is hidden and across returns from the chat. */
+  readonly filtroGrid = signal('');
+  readonly dados = signal<LinhaPessoa[]>([]);
+  /** The bar shows a back control: this stack, or the one holding the tabs, has a page below. */
+  readonly podeVoltar = signal<boolean | undefined>(undefined);
+
+  constructor() {
+    registrarIcones(['chatbubbles', 'chevron-back', 'people']);
+  }
+
+  ionViewWillEnter(): void {
+    this.entrar();
+    void this.verificaVolta();
+  }
+
+  /** Every entry: the parameter chooses the list, loaded afresh and without a filter. */
+  entrar(): void {
+    if (texto(this.executaPessoa()) !== '') {
+      this.opcoes.set('Pessoas');
+      this.carregaPessoas();
+    } else {
+      this.opcoes.set('Conversas');
+      this.carregaConversas();
+    }
+  }
+
+  /** A segment tap, also on the button already selected, reloads its list without a filter. */
+  tocaSegmento(opcao: OpcaoChat): void {
+    this.opcoes.set(opcao);
+    if (opcao === 'Pessoas') this.carregaPessoas();
+    else this.carregaConversas();
+  }
+
+  carregaConversas(): void {
+    this.persistencia.GetDados(
+      'MSG-1',
+      this.func.AddFiltro('CODIGO', this.cfg.GetDadosUsuarioTexto('codigoPessoa')),
+      (resposta) => this.mostra(resposta),
+      this,
+    );
+  }
+
+  carregaPessoas(filtro = ''): void {
+    const campos = [
+      this.func.AddFiltro('T', VISAO_PESSOAS),
+      this.func.AddFiltro('CODIGO_PESSOA', this.cfg.GetDadosUsuarioTexto('codigoPessoa')),
+      this.func.AddFiltro('F1', filtro === '' ? ' ' : '%' + filtro + '%'),
+    ];
+    this.persistencia.GetDados('MSG-2', campos.join(','), (resposta) => this.mostra(resposta), this);
+  }
+
+  /** Typing only keeps the text; a submitted text (search or enter key) filters the people. */
+  digitado(valor: unknown): void {
+    this.filtroGrid.set(texto(valor));
+  }
+
+  filtrarDados(evento: Event): void {
+    const alvo = evento.target as HTMLInputElement | null;
+    const valor = texto(alvo?.value);
+    this.filtroGrid.set(valor);
+    this.carregaPessoas(valor);
+  }
+
+  ChamaEnviarPagina(linha: LinhaPessoa): void {
+    void this.paginas.abrir(
+      'ChatPage',
+      { id: linha.CODIGO_PESSOA, name: linha.NOME_PESSOA },
+      { pilha: this.paginas.pilhaDe(this.elemento.nativeElement) ?? 'raiz' },
+    );
+  }
+
+  foto(linha: LinhaPessoa): string {
+    return fotoDaLinha(this.cfg.GetCaminhoFotosPessoas(), linha.ICONE_FOTO);
+  }
+
+  /** A picture that does not load shows the blank portrait. */
+  semFoto(evento: Event): void {
+    const img = evento.target as HTMLImageElement;
+    if (!img.src.endsWith(SEM_FOTO)) img.src = SEM_FOTO;
+  }
+
+  rotulo(linha: LinhaPessoa, coluna: 'PRIMEIRO_LABEL' | 'SEGUNDO_LABEL' | 'TERCEIRO_LABEL'): string {
+    return texto(linha[coluna]);
+  }
+
+  /** Back: a page below on this stack; at a tab's root, the page below the tabs. */
+  async voltar(): Promise<void> {
+    const propria = this.paginas.pilhaDe(this.elemento.nativeElement);
+    if (propria && (await propria.canGoBack())) {
+      await this.paginas.voltar(propria);
+      return;
+    }
+    const externa = this.pilhaExterna(propria);
+    if (externa) await this.paginas.voltar(externa);
+  }
+
+  private mostra(resposta: unknown): void {
+    const linhas = Array.isArray(resposta) ? resposta.filter((l) => l !== null && typeof l === 'object') : [];
+    this.dados.set([...linhas]);
+  }
+
+  private pilhaExterna(propria: Pilha | undefined): Pilha | undefined {
+    return this.paginas.pilhaDe(propria?.parentElement);
+  }
+
+  private async verificaVolta(): Promise<void> {
+    const propria = this.paginas.pilhaDe(this.elemento.nativeElement);
+    if (!propria) {
+      this.podeVoltar.set(false);
+      return;
+    }
+    if (await propria.canGoBack()) {
+      this.podeVoltar.set(true);
+      return;
+    }
+    const externa = this.pilhaExterna(propria);
+    this.podeVoltar.set(externa ? await externa.canGoBack() : false);
+  }
+}

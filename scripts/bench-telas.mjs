@@ -104,7 +104,7 @@ async function umFluxo(pagina, url, login, senha, legendaLista) {
     resposta: ultimaResposta(b.respostas, tapEntrar, b.marcas.tile.dom) - tapEntrar,
   };
   // The home at rest (no overlay), as a member who reads it before tapping a tile.
-  await pagina.locator('ion-loading').waitFor({ state: 'detached', timeout: 60_000 });
+  await pagina.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
   await pagina.locator(TILE).filter({ hasText: legendaLista }).first().click();
   await pagina.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, LINHA, { timeout: 60_000 });
   await pagina.waitForFunction(() => !Number.isNaN(window.__bench.marcas.linhas?.quadro), null, { timeout: 10_000 });

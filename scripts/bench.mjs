@@ -1,31 +1,30 @@
 #!/usr/bin/env node
-/* global fetch, setTimeout, URL, performance, Buffer */
-// npm run bench: the payload encoding's cost (codec ratio), the start-up cost of the app as a
-// phone would feel it, and the demo server's throughput (list queries and sign-ins at 200 clients).
+/* global fetch, setTimeout, URL, Buffer */
+// npm run bench: the payload encoding's cost (codec ratio), the size of the first bundle, what a
+// member waits for on a phone: the login form, the sign-in and the opening of a list (scripts/bench-telas.mjs),
+// and the demo server's throughput (list queries and sign-ins at 200 clients, scripts/bench-servidor.ts).
 //
-//   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--pronto "<selector>"] [--vezes 10]
-//                          [--static dist/app/browser] [--sem-build]
+//   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--vezes 10] [--static dist/app/browser] [--sem-build]
 //
 // Without --url it builds the demo configuration (unless --sem-build) and serves it with the demo
 // server on a port of its own (env BENCH_PORT, default 8199), stopping it at the end.
-// Each load is cold (a new browser context: empty cache and storage) in headless Chromium at 390x844
-// with the CPU slowed 4x; the time is from the navigation's start until the ready selector is visible.
+// Every load starts in a browser of its own (nothing cached, nothing kept from the load before), in
+// headless Chromium at 390x844 with the CPU slowed 4x. The figures are printed as one table (median and
+// p90 of each measure), the same rows in the same order on every run, so runs can be compared.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { medirTelas } from './bench-telas.mjs';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PRONTO_LOGIN = '[data-testid=login-usuario] input';
 
 function argumentos(argv) {
-  const op = { url: '', pronto: PRONTO_LOGIN, vezes: 10, estatico: 'dist/app/browser', build: true };
+  const op = { url: '', vezes: 10, estatico: 'dist/app/browser', build: true };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--url') op.url = argv[++i];
-    else if (a === '--pronto') op.pronto = argv[++i];
     else if (a === '--vezes') op.vezes = Math.max(1, Number(argv[++i]) || 10);
     else if (a === '--static') op.estatico = argv[++i];
     else if (a === '--sem-build') op.build = false;
@@ -95,40 +94,9 @@ async function arquivosIniciais(url) {
   return [...vistos];
 }
 
-/**
- * Median time until `pronto` is visible over `vezes` cold loads of `url`, and what the initial files
- * cost on the wire. Reusable for any page: give it the address and the selector that means "ready".
- */
-export async function medirCarga({ url, pronto = PRONTO_LOGIN, vezes = 10, cpu = 4 }) {
-  const navegador = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
-  const tempos = [];
-  let transferidos = 0;
+/** What the initial files weigh, raw and compressed. */
+async function pesoInicial(url) {
   const iniciais = await arquivosIniciais(url);
-  try {
-    for (let n = 0; n < vezes; n++) {
-      const contexto = await navegador.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
-      const pagina = await contexto.newPage();
-      const cdp = await contexto.newCDPSession(pagina);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-      await pagina.goto(url, { waitUntil: 'commit' });
-      await pagina.locator(pronto).first().waitFor({ state: 'visible', timeout: 60_000 });
-      tempos.push(await pagina.evaluate(() => performance.now()));
-      if (n === 0) {
-        transferidos = await pagina.evaluate(
-          (nomes) =>
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => nomes.includes(e.name))
-              .reduce((t, e) => t + (e.transferSize || e.encodedBodySize || 0), 0),
-          iniciais,
-        );
-      }
-      await contexto.close();
-    }
-  } finally {
-    await navegador.close();
-  }
   let bruto = 0;
   let gzip = 0;
   for (const arquivo of iniciais) {
@@ -136,7 +104,15 @@ export async function medirCarga({ url, pronto = PRONTO_LOGIN, vezes = 10, cpu =
     bruto += corpo.length;
     gzip += gzipSync(corpo, { level: 9 }).length;
   }
-  return { tempos, mediana: mediana(tempos), arquivos: iniciais.length, bruto, gzip, transferidos };
+  return { arquivos: iniciais.length, bruto, gzip };
+}
+
+/** One line per measure: name, median, p90, samples. */
+function tabela(linhas) {
+  const largura = Math.max(...linhas.map(([nome]) => nome.length));
+  const fmt = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—').padStart(9);
+  console.log(`${'medida'.padEnd(largura)} ${'mediana'.padStart(9)} ${'p90'.padStart(9)}  n`);
+  for (const [nome, m] of linhas) console.log(`${nome.padEnd(largura)} ${fmt(m.mediana)} ${fmt(m.p90)}  ${m.n}`);
 }
 
 async function main() {
@@ -156,14 +132,13 @@ async function main() {
     url = servidor.url;
   }
   try {
-    const r = await medirCarga({ url, pronto: op.pronto, vezes: op.vezes });
-    console.log(`Cargas frias: ${r.tempos.map((t) => Math.round(t)).join(', ')} ms`);
+    const peso = await pesoInicial(url);
     console.log(
-      `Tempo até "${op.pronto}" visível (mediana de ${op.vezes} cargas frias, CPU 4x, 390x844): ${Math.round(r.mediana)} ms`,
+      `Pacote inicial: ${peso.arquivos} arquivos, ${kB(peso.bruto)} brutos, ${kB(peso.gzip)} com gzip (orçamento em angular.json)`,
     );
-    console.log(
-      `Pacote inicial: ${r.arquivos} arquivos, ${kB(r.bruto)} brutos, ${kB(r.gzip)} com gzip, ${kB(r.transferidos)} transferidos`,
-    );
+    const telas = await medirTelas({ url, vezes: op.vezes });
+    console.log(`\nEsperas do beneficiário (${op.vezes} cargas frias cada, CPU 4x, 390x844; ms, ou kB onde dito):`);
+    tabela(Object.entries(telas));
     // The demo server's throughput: list queries and sign-ins at 200 clients at once.
     const carga = spawnSync('npx', ['tsx', 'scripts/bench-servidor.ts', url], { cwd: raiz, stdio: 'inherit' });
     if (carga.status !== 0) throw new Error('A medição do servidor falhou');

@@ -248,7 +248,8 @@ describe('AppComponent: start-up', () => {
   });
 });
 
-describe('AppComponent: side menu', () => {
+// Under load the side menu's deferred part can take a few seconds to load in the test runner.
+describe('AppComponent: side menu', { timeout: 20_000 }, () => {
   beforeEach(() => TestBed.resetTestingModule());
   afterEach(() => vi.restoreAllMocks());
 
@@ -270,11 +271,12 @@ describe('AppComponent: side menu', () => {
     m.cfg.SetLogado(true);
     m.fixture.detectChanges();
     await m.fixture.whenStable();
+    // the rows are drawn once the browser is idle, after the home's tiles
     await vi.waitFor(() => {
       m.fixture.detectChanges();
-      expect(textos(m).length).toBeGreaterThan(0);
+      expect(textos(m).length).toBeGreaterThanOrEqual(Math.max(rows?.length ?? 0, 1));
       expect(textos(m).every((t) => t)).toBe(true);
-    });
+    }, 15_000);
     return m;
   }
 

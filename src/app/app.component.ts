@@ -25,6 +25,7 @@ import { ConfiguracoesProvider, ItemMenu } from './services/configuracoes.provid
 import { fecharMenuLateral } from './services/fechar-menu';
 import { FuncoesProvider } from './services/funcoes.provider';
 import { MenuDispatcher } from './services/menu-dispatcher';
+import { quandoOcioso } from './services/ocioso';
 import { PaginasService } from './services/paginas.service';
 import { PersistenciaProvider } from './services/persistencia.provider';
 
@@ -115,14 +116,28 @@ export class AppComponent implements AfterViewInit {
     this.cfg.versaoMenu();
     return primeiroNome(this.cfg.GetDadosUsuario('nomePessoa'));
   });
+  /**
+   * The rows the side menu draws. New rows are drawn once the browser is idle, so that the home's
+   * tiles, which come from the same answer, are on screen first; rows taken away go at once.
+   */
+  readonly linhasMenu = signal<ItemMenu[]>([], { equal: () => false });
   /** Whether any row shows an icon: then entries without one keep its space, so captions line up. */
-  readonly algumIcone = computed(() => this.menus().some((m) => !!m.ICONE_LATERAL_MENU));
+  readonly algumIcone = computed(() => this.linhasMenu().some((m) => !!m.ICONE_LATERAL_MENU));
   /** The side menu exists in side-menu mode while a member is signed in. */
   readonly menuExiste = computed(() => !this.mostraTabsMenu() && this.MostraMenu());
 
   constructor() {
     effect(() => {
       if (this.menuExiste()) void this.carregarIcones();
+    });
+    effect((aoLimpar) => {
+      const lista = this.menus();
+      if (lista.length === 0) {
+        this.linhasMenu.set(lista);
+        return;
+      }
+      const cancelar = quandoOcioso(() => this.linhasMenu.set(lista));
+      aoLimpar(cancelar);
     });
   }
 

@@ -1,6 +1,6 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 /** What a page asks of the camera for one picture. */
 export interface OpcoesFoto {
@@ -69,7 +69,8 @@ export function tamanhoNaCaixa(
  * a member's tap, so when the call does not come from one the member is asked to tap first.
  */
 export class CameraNavegador implements Camera {
-  constructor(private readonly alertas?: AlertController) {}
+  /** `alertas` gives Ionic's alert controller (loaded when first asked). */
+  constructor(private readonly alertas?: () => Promise<Pick<AlertController, 'create'>>) {}
 
   async tirarFoto(opcoes: OpcoesFoto): Promise<string> {
     const arquivo = await this.escolherArquivo(opcoes);
@@ -97,16 +98,18 @@ export class CameraNavegador implements Camera {
           input.click();
           return;
         }
-        void this.alertas
-          .create({
-            header: 'Câmera',
-            message: 'Toque em "Abrir câmera" para tirar a foto.',
-            backdropDismiss: false,
-            buttons: [
-              { text: 'Cancelar', role: 'cancel', handler: () => falha(new Error('Foto cancelada')) },
-              { text: 'Abrir câmera', cssClass: 'btnOk', handler: () => input.click() },
-            ],
-          })
+        void this.alertas()
+          .then((ctrl) =>
+            ctrl.create({
+              header: 'Câmera',
+              message: 'Toque em "Abrir câmera" para tirar a foto.',
+              backdropDismiss: false,
+              buttons: [
+                { text: 'Cancelar', role: 'cancel', handler: () => falha(new Error('Foto cancelada')) },
+                { text: 'Abrir câmera', cssClass: 'btnOk', handler: () => input.click() },
+              ],
+            }),
+          )
           .then((a) => a.present())
           .catch(falha);
       });
@@ -149,5 +152,10 @@ export class CameraNavegador implements Camera {
 
 /** Needs an injection context (a provider factory): the browser's prompt uses Ionic's alerts. */
 export function criaCamera(): Camera {
-  return Capacitor.isNativePlatform() ? new CameraCapacitor() : new CameraNavegador(inject(AlertController));
+  if (Capacitor.isNativePlatform()) return new CameraCapacitor();
+  const injetor = inject(Injector);
+  // The alert component loads with the first prompt, not with the app.
+  return new CameraNavegador(() =>
+    import('@ionic/angular/alert-controller').then((m) => injetor.get(m.AlertController)),
+  );
 }

@@ -60,12 +60,36 @@ export class LancadorCapacitor implements LancadorNavegador {
   }
 }
 
+/** Mark of the entries a fill adds: their number in the fill and the address they were added for. */
+interface MarcaPreenchimento {
+  AA: number;
+  endereco: string;
+}
+
+/** Browsers keep at most this many entries (Chromium and Firefox drop the oldest beyond it). */
+const LIMITE_HISTORICO = 50;
+
 export class HistoricoNavegador implements Historico {
   pushState(titulo: string, endereco?: string): void {
     try {
       history.pushState(null, titulo, endereco ?? location.href);
     } catch {
       // Some browsers throw after many history calls in a short window; the app goes on.
+    }
+  }
+
+  preencher(quantidade: number): void {
+    const endereco = location.href;
+    const marca = history.state as Partial<MarcaPreenchimento> | null;
+    // The member is still on the last entry of a full fill for this very address (no back or forward
+    // move since, no other address): the history already holds as many of these entries as the
+    // browser keeps, and another fill would only put equal ones in their place. Each pushState costs
+    // a few milliseconds, and fills follow every answer of the server.
+    if (quantidade <= LIMITE_HISTORICO && marca?.AA === quantidade - 1 && marca.endereco === endereco) return;
+    try {
+      for (let n = 0; n < quantidade; n++) history.pushState({ AA: n, endereco }, 'AA' + n, endereco);
+    } catch {
+      // as above
     }
   }
 

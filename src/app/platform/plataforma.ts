@@ -28,6 +28,11 @@ export interface LancadorNavegador {
 /** Browser history, used to keep the back button inside the app in a browser. */
 export interface Historico {
   pushState(titulo: string, endereco?: string): void;
+  /**
+   * Adds `quantidade` entries for the current address, titled "AA0", "AA1"…, so that the browser's back
+   * button stays inside the app.
+   */
+  preencher(quantidade: number): void;
   replaceState(endereco: string): void;
 }
 

@@ -71,6 +71,9 @@ export class HistoricoFake implements Historico {
   pushState(titulo: string): void {
     this.entradas.push(titulo);
   }
+  preencher(quantidade: number): void {
+    for (let n = 0; n < quantidade; n++) this.entradas.push('AA' + n);
+  }
   replaceState(endereco: string): void {
     this.trocas.push(endereco);
   }

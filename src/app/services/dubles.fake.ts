@@ -160,6 +160,11 @@ export class PaginasFake {
   registrarRaiz(): void {
     // the root outlet is not looked at here
   }
+  /** Pages whose code was fetched ahead of their opening. */
+  preCarregadas: string[] = [];
+  preCarregar(nome: string): void {
+    this.preCarregadas.push(nome);
+  }
   /** Stacks made active (a tab selected) and given back, in order. */
   ativadas: unknown[] = [];
   desativadas: unknown[] = [];

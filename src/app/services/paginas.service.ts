@@ -91,6 +91,16 @@ export class PaginasService {
     return classe;
   }
 
+  /**
+   * Fetches a registered page's code ahead of its opening (while the member types, say), so that the
+   * opening itself waits for nothing; a page that cannot be fetched now is simply fetched when opened.
+   */
+  preCarregar(nome: string): void {
+    void entradaPorNome(nome)
+      ?.carregar()
+      .catch(() => undefined);
+  }
+
   /** Keeps only the keys the page declares as inputs. */
   filtrarParametros(classe: PaginaClasse, params?: ParametrosPagina | null): ParametrosPagina | undefined {
     if (!params || typeof params !== 'object') return undefined;

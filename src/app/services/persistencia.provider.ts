@@ -175,7 +175,7 @@ export class PersistenciaProvider {
     setTimeout(() => {
       if (req.mostraLoading) this.func.HideLoading();
       if (!this.cfg.IsPhone()) {
-        for (let n = 0; n < 50; n++) this.historico.pushState('AA' + n);
+        this.historico.preencher(50);
       }
     }, 700);
     this.numerosEmUso.delete(req.r);

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TipoPlataforma } from '../../platform/plataforma';
 import { ItemMenu } from '../../services/configuracoes.provider';
 import { ConfiguracaoEdicao } from '../../services/edicao';
@@ -65,6 +65,18 @@ describe('menu tiles ("M-1")', () => {
     expect(d.cfg.GetM1()).toBe(lista);
     const imagens = [...el.querySelectorAll('.tile img')].map((i) => i.getAttribute('src'));
     expect(imagens).toEqual(['assets/imgs/carteirinha.svg', 'assets/imgs/tile-padrao.svg', 'assets/imgs/sair.svg']);
+  });
+
+  it('once the tiles are drawn, fetches the code of each page they open, once per page', async () => {
+    const lista = [
+      linha('Guias'),
+      linha('Boletos'),
+      linha('Sobre', { CHAMADA_PAGINA: 'SobreOSistemaPage' }),
+      linha('Site', { CHAMADA_PAGINA: '' }),
+      linha('Outro', { CHAMADA_PAGINA: null }),
+    ];
+    const { d } = await cria({}, { 'M-1': lista });
+    await vi.waitFor(() => expect(d.paginas.preCarregadas).toEqual(['GridPage', 'SobreOSistemaPage']));
   });
 
   it('an empty answer gives no tiles and the empty list to the side menu; without TipoAssociado TIPO is ""', async () => {

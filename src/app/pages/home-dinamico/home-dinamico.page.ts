@@ -14,6 +14,7 @@ import { IDENTIFICADOR_DISPOSITIVO } from '../../platform/plataforma';
 import { ConfiguracoesProvider, ItemMenu } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { registrarIcones } from '../../services/icones-registro';
+import { quandoOcioso } from '../../services/ocioso';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ContextoHome, HomeDispatch } from './home-dispatch';
@@ -129,6 +130,7 @@ export class HomeDinamicoPage {
       const lista = Array.isArray(resposta) ? (resposta as ItemMenu[]) : [];
       this.menus.set(lista);
       this.cfg.SetM1(lista);
+      this.preparaPaginas(lista);
       if (this.codigoKesto === '4184') this.VerificaChamado();
       if (this.codigoKesto === '3423') {
         void this.consultaBiometria();
@@ -138,6 +140,12 @@ export class HomeDinamicoPage {
         this.persistencia.GetDados('M-10', '', (r: unknown) => this.contagemTiles(r));
       }
     });
+  }
+
+  /** Once the tiles are drawn and the browser is idle, the code of the pages they open is fetched. */
+  private preparaPaginas(lista: ItemMenu[]): void {
+    const nomes = new Set(lista.map((item) => String(item.CHAMADA_PAGINA ?? '')).filter((n) => n !== ''));
+    quandoOcioso(() => nomes.forEach((nome) => this.paginas.preCarregar(nome)), 2000);
   }
 
   /** Call poll of edition 4184 (one at a time; logout stops it). */

@@ -167,6 +167,8 @@ describe('form sign-in ("L-2")', () => {
     const { d, page } = await comFormulario([LINHA_LOGIN]);
     page.alteraLogin('maria@demo.com.br');
     page.alteraSenha('demo"123%');
+    // typing fetches the home's code once, so that the sign-in opens it without waiting for it
+    expect(d.paginas.preCarregadas).toEqual(['HomeDinamicoPage']);
     page.entrar();
     await assenta();
     const l2 = d.persistencia.pedidos.find((p) => p.tp === 'L-2');

@@ -90,6 +90,8 @@ export class LoginPage {
   usaValidacaoDigital = '';
   fingerPrintOptions?: OpcoesDigital;
 
+  private inicioPreparado = false;
+
   /** Resolves when the identifier kept at construction is known (edition 3423 on a phone). */
   private readonly identificadorPronto: Promise<void>;
 
@@ -140,7 +142,7 @@ export class LoginPage {
 
   /** A back event of the browser: 50 entries more for the current address, and the start again when it moved. */
   VoltarNavegador(enderecoAtual = location.href): void {
-    for (let n = 0; n < 50; n++) this.historico.pushState('AA' + n);
+    this.historico.preencher(50);
     const inicio = this.cfg.GetPincipal();
     if (enderecoAtual !== inicio) this.plataforma.recarregar(inicio);
   }
@@ -398,10 +400,19 @@ export class LoginPage {
 
   alteraLogin(valor: unknown): void {
     this.user.update((u) => ({ ...u, login: String(valor ?? '') }));
+    this.preparaInicio();
+  }
+
+  /** While the member types, the home's code is fetched, so the sign-in opens it without waiting. */
+  private preparaInicio(): void {
+    if (this.inicioPreparado) return;
+    this.inicioPreparado = true;
+    this.paginas.preCarregar('HomeDinamicoPage');
   }
 
   alteraSenha(valor: unknown): void {
     this.user.update((u) => ({ ...u, password: String(valor ?? '') }));
+    this.preparaInicio();
   }
 
   /** The toggle's change by the member (the page's own settings of the toggle do not come here). */

@@ -1,0 +1,9 @@
+/** Runs `tarefa` when the browser is idle (at most `limiteMs` later); returns a cancel. */
+export function quandoOcioso(tarefa: () => void, limiteMs = 400): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(tarefa, { timeout: limiteMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(tarefa, 50);
+  return () => clearTimeout(id);
+}

@@ -45,6 +45,17 @@ test.describe('Rede credenciada, filtro clássico', () => {
     await emRepouso(page);
     await page.screenshot({ path: `${FOTOS}/filtro-390.png` });
 
+    // A value set in code is no pick: the select reports no change for it (the pick below does).
+    const select = filtro(page).locator('[data-testid=rede-cidade] ion-select');
+    const mudancas = await select.evaluate(async (el) => {
+      let n = 0;
+      el.addEventListener('ionChange', () => n++);
+      (el as HTMLIonSelectElement).value = 'Valinhos';
+      await new Promise((ok) => setTimeout(ok, 300));
+      (el as HTMLIonSelectElement).value = undefined;
+      return n;
+    });
+    expect(mudancas).toBe(0);
     await escolher(page, 'rede-cidade', 'Campinas');
     await filtro(page).locator('[data-testid=rede-palavra] input').fill('são');
     await filtro(page).locator('[data-testid=rede-filtrar]').click();

@@ -34,11 +34,11 @@ test.describe('Lista de cartões', () => {
     ]);
     expect(reqs.map((r) => r.tp).filter((t) => t.startsWith('EXIB'))).toEqual(['EXIB-1', 'EXIB-3']);
 
-    // Infinite scroll: 10 + 10 + 5, then one request past the end, and the scroll goes away.
+    // Infinite scroll: 10 + 10 + 10, then one request past the end, and the scroll goes away.
     await rolarAteOFim(page);
     await expect(cartoes(page)).toHaveCount(20);
     await rolarAteOFim(page);
-    await expect(cartoes(page)).toHaveCount(25);
+    await expect(cartoes(page)).toHaveCount(30);
     await rolarAteOFim(page);
     await expect(lista(page).locator('ion-infinite-scroll')).toHaveCount(0);
     reqs = await requisicoes(request);
@@ -48,7 +48,7 @@ test.describe('Lista de cartões', () => {
       ['20', '10'],
       ['30', '10'],
     ]);
-    await expect(cartoes(page)).toHaveCount(25);
+    await expect(cartoes(page)).toHaveCount(30);
 
     // Search: typing loads nothing; Enter loads the first page of the search.
     const busca = lista(page).locator('ion-searchbar input');

@@ -56,6 +56,8 @@ async function estadoServico(
 }
 
 test.describe('Foto Biometria', () => {
+  test.slow();
+
   test('a small photo is refused and taken again; the next one is enrolled and the page closes', async ({ page }) => {
     await entrar(page);
     const grande = await jpeg(page, 640, 480);

@@ -41,7 +41,7 @@ test.describe('Rede credenciada, filtro clássico', () => {
   test('pela revisão da página de entrada: busca por cidade e nome e vê os cartões', async ({ page, request }) => {
     await abrirPelaRevisao(page);
     await expect(filtro(page).locator('ion-title')).toHaveText('Encontre seu credenciado');
-    await expect(filtro(page).locator('[data-testid=rede-cidade] ion-select-option')).toHaveCount(3);
+    await expect(filtro(page).locator('[data-testid=rede-cidade] ion-select-option')).toHaveCount(6);
     await emRepouso(page);
     await page.screenshot({ path: `${FOTOS}/filtro-390.png` });
 

@@ -27,7 +27,8 @@ export class RespostasRepetidas {
   private bytes = 0;
 
   constructor(
-    private readonly validadeMs = 120_000,
+    /** The app resends a failed part at once: a short time keeps a later request with the same number apart. */
+    private readonly validadeMs = 30_000,
     private readonly maxEntradas = 20_000,
     private readonly maxBytes = 32_000_000,
     /** Answers larger than this are not kept (reads; a resend runs them again). */

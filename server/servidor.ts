@@ -18,7 +18,7 @@ import {
 import { decodificaPayload, leCampos } from './protocolo';
 import { carregaHandlers } from './registro';
 import type { RespostaGuardada } from './respostas';
-import { registraServicoBiometria } from './servico-biometria';
+import { registraRotasDemo } from './rotas-demo';
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
 
 export const CAMINHO_PROTOCOLO = '/TervadoAppNet2/servidorPersistencia_V3/trataPersistenciaWeb.php';
@@ -434,7 +434,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     }
   });
 
-  registraServicoBiometria(app, { ambienteDe, ganchos: opcoes.ganchos });
+  registraRotasDemo(app, { ambienteDe, ganchos: opcoes.ganchos });
 
   if (opcoes.ganchos) {
     app.get('/__demo/requisicoes', async (request, reply) => {

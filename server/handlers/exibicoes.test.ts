@@ -114,14 +114,14 @@ describe('card list answers', () => {
 
   it('pages through every card: ten, then from IN, counted by EXIB-3', () => {
     const total = Number(chama('EXIB-3', base)[0]['REGISTROS']);
-    expect(total).toBe(25);
+    expect(total).toBe(30);
     const primeira = chama('EXIB-1', base);
     const segunda = chama('EXIB-2', { ...base, IN: '10', FN: '10' });
     const terceira = chama('EXIB-2', { ...base, IN: '20', FN: '10' });
     const alem = chama('EXIB-2', { ...base, IN: '30', FN: '10' });
-    expect([primeira.length, segunda.length, terceira.length, alem.length]).toEqual([10, 10, 5, 0]);
+    expect([primeira.length, segunda.length, terceira.length, alem.length]).toEqual([10, 10, 10, 0]);
     const titulos = [...primeira, ...segunda, ...terceira].map((c) => c['TITULO_PRINCIPAL']);
-    expect(new Set(titulos).size).toBe(25);
+    expect(new Set(titulos).size).toBe(30);
     expect(Object.keys(primeira[0])).not.toContain('ESPECIALIDADE');
   });
 

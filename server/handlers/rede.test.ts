@@ -17,7 +17,15 @@ const coluna = (linhas: Record<string, unknown>[], c: string) => linhas.map((l) 
 
 describe('classic network filter lists (no session needed)', () => {
   it('cities, specialties and the 4184 types', () => {
-    expect(coluna(chama('RC-2'), 'CIDADE')).toEqual(['Campinas', 'Sumaré', 'Valinhos']);
+    expect(coluna(chama('RC-2'), 'CIDADE')).toEqual([
+      'Belo Horizonte',
+      'Campinas',
+      'Niterói',
+      'Rio de Janeiro',
+      'Sumaré',
+      'Valinhos',
+    ]);
+    expect(coluna(chama('RC-2', { ESTADO_PRESTADOR: 'RJ' }), 'CIDADE')).toEqual(['Niterói', 'Rio de Janeiro']);
     expect(chama('RC-8')[0]).toEqual({ CODIGO_ESPECIALIDADE: '14', NOME_ESPECIALIDADE: 'Análises clínicas' });
     expect(Object.keys(chama('RC-20')[0])).toEqual(['Codigo', 'Tipo']);
   });
@@ -47,7 +55,11 @@ describe('classic network filter lists (no session needed)', () => {
       " and CIDADE = 'Campinas' and NOME_PRESTADOR like '%SÃO%'",
       ['Visão Clara Oftalmologia', 'Laboratório São Bento'],
     ],
-    ['specialty and type', " and CODIGO_ESPECIALIDADE = '11' and TIPO_PRESTADOR = '02'", ['Espaço Criança Feliz']],
+    [
+      'specialty and type',
+      " and CODIGO_ESPECIALIDADE = '11' and TIPO_PRESTADOR = '02'",
+      ['Espaço Criança Feliz', 'Pediatria Icaraí'],
+    ],
     ['area and branch', " and CODIGO_AREA_PARCEIRO = '2' and CIDADE = 'Valinhos'", ['Reabilita Mais']],
     ['branch', " and CODIGO_RAMO_PARCEIRO = '11' and CIDADE = 'Sumaré'", ['Laboratório Bem Viver']],
   ])('the card list narrows by the filter condition: %s', (_, F2, titulos) => {

@@ -13,12 +13,15 @@ const REDE = 'APP_VW_REDECREDENCIADA_V3';
 const valor = (req: RequisicaoDemo, nome: string) => req.campo(nome) ?? '';
 
 export const handlers: Handlers = {
-  'RC-2': (req) =>
-    req.db.todos(
+  /** Cities with providers; the filter by state sends the state (ESTADO_PRESTADOR, "" for all). */
+  'RC-2': (req) => {
+    const estado = valor(req, 'ESTADO_PRESTADOR');
+    return req.db.todos(
       `SELECT DISTINCT CIDADE FROM EXIBICOES_CARTOES
-        WHERE TABELA_EXIBICAO = ? AND CIDADE IS NOT NULL AND CIDADE <> '' ORDER BY CIDADE`,
-      [REDE],
-    ),
+        WHERE TABELA_EXIBICAO = ? AND CIDADE IS NOT NULL AND CIDADE <> '' AND (? = '' OR UF = ?) ORDER BY CIDADE`,
+      [REDE, estado, estado],
+    );
+  },
 
   'RC-8': (req) =>
     req.db.todos(

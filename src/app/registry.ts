@@ -64,6 +64,22 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
       import('./pages/filtro-redecredenciada/filtro-redecredenciada.page').then((m) => m.FiltroRedeCredenciadaPage),
   },
   {
+    nome: 'FiltroRedeCredenciadaKiroPage',
+    segmento: 'filtro-redecredenciadaKiro',
+    carregar: () =>
+      import('./pages/filtro-redecredenciadaKiro/filtro-redecredenciadaKiro.page').then(
+        (m) => m.FiltroRedeCredenciadaKiroPage,
+      ),
+  },
+  {
+    nome: 'FiltroRedeCredenciadaV2Page',
+    segmento: 'filtro-redecredenciadav2',
+    carregar: () =>
+      import('./pages/filtro-redecredenciadav2/filtro-redecredenciadav2.page').then(
+        (m) => m.FiltroRedeCredenciadaV2Page,
+      ),
+  },
+  {
     nome: 'FotoBiometriaPage',
     segmento: 'foto-biometria',
     carregar: () => import('./pages/foto-biometria/foto-biometria.page').then((m) => m.FotoBiometriaPage),

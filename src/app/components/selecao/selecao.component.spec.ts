@@ -122,3 +122,32 @@ describe('SelecaoComponent', () => {
     expect(select().value).toBeUndefined();
   });
 });
+
+@Component({
+  imports: [SelecaoComponent],
+  template: `<app-selecao
+    placeholder="Todas as cidades"
+    textoCancelar="Todas"
+    [opcoes]="[{ valor: 'Campinas', texto: 'Campinas' }]"
+    [valor]="cidade() || undefined"
+    (escolha)="cidade.set($event)"
+    (cancelado)="cidade.set('')"
+  />`,
+})
+class AnfitriaoCancelar {
+  readonly cidade = signal('Campinas');
+}
+
+describe('SelecaoComponent cancel', () => {
+  it("takes the cancel caption; the dialog's cancel is reported, and the page emptying the choice shows the placeholder", () => {
+    const fixture = TestBed.createComponent(AnfitriaoCancelar);
+    fixture.detectChanges();
+    const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select') as HTMLIonSelectElement;
+    expect(select.cancelText).toBe('Todas');
+    expect(select.value).toBe('Campinas');
+    select.dispatchEvent(new CustomEvent('ionCancel'));
+    fixture.detectChanges();
+    expect(fixture.componentInstance.cidade()).toBe('');
+    expect(select.value).toBeUndefined();
+  });
+});

@@ -17,13 +17,14 @@ import { OpcaoSelecao, valorSelecao } from '../../services/selecao';
   template: `
     <ion-select
       interface="alert"
-      cancelText="Cancelar"
+      [cancelText]="textoCancelar()"
       okText="Selecionar"
       [placeholder]="placeholder()"
       [attr.aria-label]="rotulo() || placeholder()"
       [interfaceOptions]="{ header: rotulo() || placeholder() }"
       [value]="valorTexto()"
       (ionChange)="escolhido($event)"
+      (ionCancel)="cancelado.emit()"
     >
       @for (opcao of opcoes(); track $index) {
         <ion-select-option [value]="opcao.valor">{{ opcao.texto }}</ion-select-option>
@@ -46,6 +47,10 @@ export class SelecaoComponent {
   readonly opcoes = input<OpcaoSelecao[]>([]);
   /** The choice; undefined or null shows the placeholder. Set by the page or by a pick. */
   readonly valor = model<unknown>(undefined);
+  /** Caption of the dialog's cancel button. */
+  readonly textoCancelar = input('Cancelar');
+  /** The member closed the dialog with its cancel button (a page that empties the choice then listens). */
+  readonly cancelado = output<void>();
   /** The member's pick, as text. Never emitted for a value set in code. */
   readonly escolha = output<string>();
 

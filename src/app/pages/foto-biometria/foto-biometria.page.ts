@@ -19,7 +19,6 @@ export const OPCOES_FOTO: OpcoesFoto = {
   permitirEdicao: false,
   corrigirOrientacao: true,
   salvarNaGaleria: false,
-  frontal: true,
 };
 
 export const TEXTO_PROCESSANDO = 'Processando Imagem no servidor....';

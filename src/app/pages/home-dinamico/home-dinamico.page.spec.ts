@@ -203,6 +203,13 @@ describe('edition 3423: face biometrics and the envelope count', () => {
     });
   });
 
+  it("the demo build's look-up goes to the demo server's stand-in service", async () => {
+    const r = await cria({ codigoKesto: '3423' }, { 'M-1': [linha('A')], 'M-10': [] }, { codigoPessoa: '1001' });
+    TestBed.inject(HttpTestingController).expectOne('/biometria-facial/consulta').flush({ code: 2000 });
+    r.fixture.detectChanges();
+    expect(r.legendas()).toEqual(['Foto Biometria', 'A']);
+  });
+
   it('with an empty address nothing is posted', async () => {
     await cria({ codigoKesto: '3423', caminhoConsultaPramuko: '' }, { 'M-1': [linha('A')], 'M-10': [] });
     TestBed.inject(HttpTestingController).verify();

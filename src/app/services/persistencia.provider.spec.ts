@@ -87,7 +87,7 @@ describe('PersistenciaProvider', () => {
     expect(cb).toHaveBeenCalledWith([{ A: 1 }], undefined);
   });
 
-  it('draws a request number none of its own unfinished requests uses, and frees it at the answer', async () => {
+  it('draws a request number none of its own unfinished or just finished requests uses', async () => {
     const { persistencia, http } = monta();
     await persistencia.aguardarPronto();
     // The random source keeps drawing the same number: the second and third requests must not take it.
@@ -102,7 +102,11 @@ describe('PersistenciaProvider', () => {
       expect(new Set(numeros).size).toBe(3);
       for (const n of numeros) expect(Number(n)).toBeGreaterThanOrEqual(1);
       pedidos[0].flush('[]');
+      // just finished: still kept off for a minute, then free again
       persistencia.GetDados('G-3', '', () => undefined);
+      expect(campos(http.expectOne(URL))['r']).not.toBe('4243');
+      vi.advanceTimersByTime(61_000);
+      persistencia.GetDados('M-1', '', () => undefined);
       expect(campos(http.expectOne(URL))['r']).toBe('4243');
     } finally {
       sorteio.mockRestore();

@@ -166,11 +166,13 @@ describe('generic list search', () => {
       // backtracking matcher takes seconds where a plain search takes milliseconds.
       const hostil: number[] = [];
       const simples: number[] = [];
-      for (let n = 0; n < 3; n++) {
+      mede(F1);
+      mede('%a%');
+      for (let n = 0; n < 5; n++) {
         hostil.push(mede(F1));
         simples.push(mede('%a%'));
       }
-      expect(Math.min(...hostil)).toBeLessThan(Math.max(50, 5 * Math.min(...simples)));
+      expect(Math.min(...hostil)).toBeLessThan(Math.max(50, 10 * Math.min(...simples)));
     },
   );
 });

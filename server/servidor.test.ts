@@ -220,6 +220,7 @@ describe('test hooks', () => {
   it.each([
     ['a payload that is not a field list', TrataValorEnviar('US=maria@demo.com.br&PS=segredo-cru'), 'segredo-cru'],
     ['a broken field list', TrataValorEnviar('{"n":"PS","v":"segredo-quebrado"'), 'segredo-quebrado'],
+    ['JSON rows with a password key', TrataValorEnviar('[{"TABELA":"T","SENHA":"segredo-linha"}]'), 'segredo-linha'],
   ])('never records %s as text', async (_nome, inf, segredo) => {
     await posta(app, { tp: 'L-2', inf, pkid: 'WEB-7' });
     const [reg] = await requisicoes('?pkid=WEB-7');

@@ -90,6 +90,20 @@ function ehImagem(valor: string): boolean {
   return /^(data:image\/[a-z0-9.+-]{1,20};base64,)?[A-Za-z0-9+/=\r\n]*$/i.test(valor) || valor.includes('data:image/');
 }
 
+/** True for JSON text (rows a form saves) none of whose keys names a secret. */
+function jsonSemSegredo(texto: string): boolean {
+  let segredo = false;
+  try {
+    JSON.parse(texto, (k, v: unknown) => {
+      if (CAMPO_SECRETO.test(k)) segredo = true;
+      return v;
+    });
+  } catch {
+    return false;
+  }
+  return !segredo;
+}
+
 function trunca(texto: string): string {
   return texto.length > MAX_TEXTO_REGISTRO ? texto.slice(0, MAX_TEXTO_REGISTRO) : texto;
 }
@@ -286,11 +300,11 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
       registro = {
         tp: corpo.tp,
         campos: campos.map((c) => ({ n: c.n, v: CAMPO_SECRETO.test(c.n) ? '***' : trunca(c.v), f: c.f })),
-        // Only a field list without secrets is recorded as text; any other payload may hold anything.
+        // Only a field list without secrets, or JSON rows without a secret key, is recorded as text.
         payload:
           campos.length === 0
-            ? payload.trim() === ''
-              ? payload
+            ? payload.trim() === '' || jsonSemSegredo(payload)
+              ? trunca(payload)
               : `(omitido: ${payload.length} caracteres)`
             : campos.some((c) => CAMPO_SECRETO.test(c.n))
               ? '(omitido)'

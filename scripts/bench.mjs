@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /* global fetch, setTimeout, URL, Buffer */
-// npm run bench: the payload encoding's cost (codec ratio), the size of the first bundle, and what a
-// member waits for on a phone: the login form, the sign-in and the opening of a list (scripts/bench-telas.mjs).
+// npm run bench: the payload encoding's cost (codec ratio), the size of the first bundle, what a
+// member waits for on a phone: the login form, the sign-in and the opening of a list (scripts/bench-telas.mjs),
+// and the demo server's throughput (list queries and sign-ins at 200 clients, scripts/bench-servidor.ts).
 //
 //   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--vezes 10] [--static dist/app/browser] [--sem-build]
 //
@@ -138,6 +139,9 @@ async function main() {
     const telas = await medirTelas({ url, vezes: op.vezes });
     console.log(`\nEsperas do beneficiário (${op.vezes} cargas frias cada, CPU 4x, 390x844; ms, ou kB onde dito):`);
     tabela(Object.entries(telas));
+    // The demo server's throughput: list queries and sign-ins at 200 clients at once.
+    const carga = spawnSync('npx', ['tsx', 'scripts/bench-servidor.ts', url], { cwd: raiz, stdio: 'inherit' });
+    if (carga.status !== 0) throw new Error('A medição do servidor falhou');
   } finally {
     servidor?.parar();
   }

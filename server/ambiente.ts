@@ -1,5 +1,6 @@
 import type { Banco, ModeloBanco } from './banco';
-import { JuntaPartes } from './partes';
+import { JuntaPartes, OrcamentoPartes, type LimitesPartes } from './partes';
+import { RespostasRepetidas } from './respostas';
 import type { Campo } from './tipos';
 
 const MAX_REGISTROS = 5000;
@@ -42,15 +43,18 @@ export class Ambiente {
   estado: Record<string, unknown> = {};
   registros: Registro[] = [];
   falhas: Falha[] = [];
-  readonly partes: JuntaPartes;
+  partes: JuntaPartes;
+  respostas = new RespostasRepetidas();
   usadoEm = Date.now();
 
   constructor(
     private modelo: ModeloBanco,
-    esperaPartesMs?: number,
+    private readonly limitesPartes: Partial<LimitesPartes> = {},
+    /** Shared by every environment: the limits in all. */
+    private readonly orcamento = new OrcamentoPartes(),
   ) {
     this.db = modelo.abrir();
-    this.partes = new JuntaPartes(esperaPartesMs);
+    this.partes = new JuntaPartes(limitesPartes, orcamento);
   }
 
   /** Back to the fixtures: new database, empty state, record and faults. */
@@ -61,6 +65,9 @@ export class Ambiente {
     this.estado = {};
     this.registros = [];
     this.falhas = [];
+    this.partes.esvazia();
+    this.partes = new JuntaPartes(this.limitesPartes, this.orcamento);
+    this.respostas = new RespostasRepetidas();
   }
 
   /** Adds to the record; a long manual session keeps only the latest entries. */
@@ -80,6 +87,7 @@ export class Ambiente {
   }
 
   fechar(): void {
+    this.partes.esvazia();
     this.db.fechar();
   }
 }

@@ -66,8 +66,8 @@ describe('demo members', () => {
     const db = (await ModeloBanco.criar(pastaFixtures)).abrir();
     const m = db.um<Record<string, string>>('SELECT * FROM MEMBROS WHERE LOGIN = ?', [login]);
     expect(m).toMatchObject(esperado);
-    expect(confereSenha('demo123', m?.SENHA_SAL, m?.SENHA_HASH)).toBe(true);
-    expect(confereSenha('demo124', m?.SENHA_SAL, m?.SENHA_HASH)).toBe(false);
-    expect(confereSenha('', m?.SENHA_SAL, m?.SENHA_HASH)).toBe(false);
+    expect(await confereSenha('demo123', m?.SENHA_SAL, m?.SENHA_HASH)).toBe(true);
+    expect(await confereSenha('demo124', m?.SENHA_SAL, m?.SENHA_HASH)).toBe(false);
+    expect(await confereSenha('', m?.SENHA_SAL, m?.SENHA_HASH)).toBe(false);
   });
 });

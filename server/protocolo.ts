@@ -64,6 +64,8 @@ export function leCampos(texto: string): Campo[] {
     if (!item || typeof item !== 'object' || Array.isArray(item)) return [];
     const { n, v, f } = item as Record<string, unknown>;
     if (typeof n !== 'string') return [];
+    // Values and kinds are plain values; a nested one (of any depth) makes it no field list.
+    if (!ehSimples(v) || !ehSimples(f)) return [];
     campos.push({
       n,
       v: desescapaValor(v === undefined || v === null ? '' : String(v)),
@@ -71,6 +73,10 @@ export function leCampos(texto: string): Campo[] {
     });
   }
   return campos;
+}
+
+function ehSimples(v: unknown): boolean {
+  return v === undefined || v === null || typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
 }
 
 export function desescapaValor(v: string): string {

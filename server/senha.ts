@@ -1,4 +1,4 @@
-import { scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /**
  * Demo passwords are kept as scrypt digests with a per-member salt (columns SENHA_SAL and
@@ -8,14 +8,29 @@ export function hashSenha(senha: string, sal: string): string {
   return scryptSync(senha, sal, 32).toString('hex');
 }
 
-/** Compares in constant time; false for any missing piece. */
-export function confereSenha(
+function scryptAssincrono(senha: string, sal: string): Promise<Buffer> {
+  return new Promise((ok, falha) => scrypt(senha, sal, 32, (erro, chave) => (erro ? falha(erro) : ok(chave))));
+}
+
+/** Stands in for the salt and digest of a login that does not exist, so that it costs the same work. */
+const SAL_FICTICIO = randomBytes(8).toString('hex');
+const HASH_FICTICIO = randomBytes(32).toString('hex');
+
+/** The longest password worth hashing; longer ones are cut (the app's form takes far less). */
+const MAX_SENHA = 1024;
+
+/**
+ * Compares in constant time, off the event loop (scrypt runs in the thread pool). Always does the
+ * full work, also for a missing member (no salt or digest) or an empty password, so that the
+ * answer time does not tell which logins exist; false for any missing piece.
+ */
+export async function confereSenha(
   senha: string | undefined,
   sal: string | null | undefined,
   hash: string | null | undefined,
-): boolean {
-  if (!senha || !sal || !hash) return false;
-  const esperado = Buffer.from(hash, 'hex');
-  const obtido = Buffer.from(hashSenha(senha, sal), 'hex');
-  return esperado.length === obtido.length && timingSafeEqual(esperado, obtido);
+): Promise<boolean> {
+  const completo = !!senha && !!sal && !!hash;
+  const esperado = Buffer.from(completo ? hash : HASH_FICTICIO, 'hex');
+  const obtido = await scryptAssincrono((senha ?? '').slice(0, MAX_SENHA), completo ? sal : SAL_FICTICIO);
+  return completo && esperado.length === obtido.length && timingSafeEqual(esperado, obtido);
 }

@@ -110,10 +110,17 @@ describe('requests in several parts', () => {
     const grande = AddCampo('IMG', 'data:image/jpeg;base64,' + 'A/+9'.repeat(3000)) + ',' + AddCampo('NOME', 'Maria');
     const codificado = TrataValorEnviar(grande);
     const meio = Math.ceil(codificado.length / 8) * 4;
-    const p0 = await posta(app, { tp: 'TESTE-ECO', i: 0, r: 42, f: 'N', inf: codificado.slice(0, meio) });
+    const p0 = await posta(app, {
+      tp: 'TESTE-ECO',
+      i: 0,
+      r: 42,
+      f: 'N',
+      inf: codificado.slice(0, meio),
+      pkid: 'CEL-1',
+    });
     expect(p0.json()).toEqual({ OP: 'OK' });
     expect(vistos).toHaveLength(0);
-    const p1 = await posta(app, { tp: 'TESTE-ECO', i: 1, r: 42, f: 'S', inf: codificado.slice(meio) });
+    const p1 = await posta(app, { tp: 'TESTE-ECO', i: 1, r: 42, f: 'S', inf: codificado.slice(meio), pkid: 'CEL-1' });
     expect(p1.json()).toEqual({ PAYLOAD_LEN: grande.length });
     expect(vistos[0].campo('NOME')).toBe('Maria');
     const [reg] = await requisicoes();
@@ -131,9 +138,9 @@ describe('requests in several parts', () => {
   it('joins by index even when the last part comes first', async () => {
     const payload = AddCampo('TEXTO', 'ordem trocada ção');
     const cod = TrataValorEnviar(payload);
-    const ultima = posta(app, { tp: 'TESTE-ECO', i: 2, r: 9, f: 'S', inf: cod.slice(8) });
-    await posta(app, { tp: 'TESTE-ECO', i: 1, r: 9, f: 'N', inf: cod.slice(4, 8) });
-    await posta(app, { tp: 'TESTE-ECO', i: 0, r: 9, f: 'N', inf: cod.slice(0, 4) });
+    const ultima = posta(app, { tp: 'TESTE-ECO', i: 2, r: 9, f: 'S', inf: cod.slice(8), pkid: 'CEL-1' });
+    await posta(app, { tp: 'TESTE-ECO', i: 1, r: 9, f: 'N', inf: cod.slice(4, 8), pkid: 'CEL-1' });
+    await posta(app, { tp: 'TESTE-ECO', i: 0, r: 9, f: 'N', inf: cod.slice(0, 4), pkid: 'CEL-1' });
     expect((await ultima).json()).toEqual({ PAYLOAD_LEN: payload.length });
     expect(vistos[0].campo('TEXTO')).toBe('ordem trocada ção');
   });
@@ -208,6 +215,31 @@ describe('test hooks', () => {
       { n: 'SENHA', v: '***', f: '0' },
     ]);
     expect(JSON.stringify(reg)).not.toContain('segredo123');
+  });
+
+  it.each([
+    ['a payload that is not a field list', TrataValorEnviar('US=maria@demo.com.br&PS=segredo-cru'), 'segredo-cru'],
+    ['a broken field list', TrataValorEnviar('{"n":"PS","v":"segredo-quebrado"'), 'segredo-quebrado'],
+    ['JSON rows with a password key', TrataValorEnviar('[{"TABELA":"T","SENHA":"segredo-linha"}]'), 'segredo-linha'],
+  ])('never records %s as text', async (_nome, inf, segredo) => {
+    await posta(app, { tp: 'L-2', inf, pkid: 'WEB-7' });
+    const [reg] = await requisicoes('?pkid=WEB-7');
+    expect(reg.payload).toMatch(/^\(omitido/);
+    expect(JSON.stringify(reg)).not.toContain(segredo);
+  });
+
+  it('never records a recovery key, sent or answered', async () => {
+    const inf = TrataValorEnviar([AddFiltro('EMAIL', 'maria@demo.com.br')].join(','));
+    await posta(app, { tp: 'RECUPERASENHA-1', inf, pkid: 'WEB-6' });
+    await posta(app, {
+      tp: 'RECUPERASENHA-2',
+      inf: TrataValorEnviar(AddFiltro('EMAIL', 'x') + ',' + AddFiltro('CHAVE', 'k-secreta')),
+      pkid: 'WEB-6',
+    });
+    const [r1, r2] = await requisicoes('?pkid=WEB-6');
+    expect(r1.resposta).toContain('"DADO_LOGIN2":"***"');
+    expect(r2.campos[1]).toEqual({ n: 'CHAVE', v: '***', f: '1' });
+    expect(JSON.stringify([r1, r2])).not.toContain('k-secreta');
   });
 
   it('never records the password of the sign-in form ("PS")', async () => {

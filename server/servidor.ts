@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,20 +7,34 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Ambiente, MODOS_FALHA, type Falha, type ModoFalha, type Registro } from './ambiente';
 import { ModeloBanco } from './banco';
-import { PartesIncompletas } from './partes';
+import {
+  LIMITES_PARTES,
+  OrcamentoPartes,
+  PartesIncompletas,
+  RecusaPartes,
+  pkidCompartilhado,
+  type LimitesPartes,
+} from './partes';
 import { decodificaPayload, leCampos } from './protocolo';
 import { carregaHandlers } from './registro';
+import type { RespostaGuardada } from './respostas';
 import { registraRotasDemo } from './rotas-demo';
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
 
 export const CAMINHO_PROTOCOLO = '/TervadoAppNet2/servidorPersistencia_V3/trataPersistenciaWeb.php';
 export const COOKIE_AMBIENTE = 'demo_ambiente';
 
-/** Room for one 1,000,000-character part plus the other fields, with a wide margin. */
-const LIMITE_CORPO = 12 * 1024 * 1024;
+/** Room in one post for a part of the largest size plus the other fields. */
+const LIMITE_POST = LIMITES_PARTES.maxParte + 64 * 1024;
+/** Bytes of posts being read at the same time; beyond it a post is refused at once (busy). */
+const MAX_EM_LEITURA = 128 * 1024 * 1024;
 /** Environments kept for parallel tests; the least recently used is dropped beyond this. */
 const MAX_AMBIENTES = 64;
 const MAX_TEXTO_REGISTRO = 200;
+/** A field value longer than this is refused unless it is picture text. */
+export const MAX_VALOR_CAMPO = 10_000;
+const MAX_NOME_CAMPO = 100;
+const MAX_PKID = 200;
 
 const AQUI = fileURLToPath(new URL('.', import.meta.url));
 
@@ -32,10 +47,12 @@ export interface OpcoesServidor {
   pastaHandlers?: string;
   /** Extra handlers (tests), merged over the discovered ones. */
   handlersExtras?: Handlers;
-  /** Writes one line per request and per unknown code. */
+  /** Writes one line per request. */
   log?: boolean;
   /** How long a last part waits for missing earlier parts. */
   esperaPartesMs?: number;
+  /** Other limits of the unfinished parts (tests). */
+  limitesPartes?: Partial<LimitesPartes>;
 }
 
 interface CorpoProtocolo {
@@ -57,9 +74,35 @@ class ErroRequisicao extends Error {
 
 /**
  * Fields (and answer columns) whose values never go into the request record, which is readable
- * through the test hooks; PS is the sign-in form's password.
+ * through the test hooks; PS is the sign-in form's password, CHAVE and DADO_LOGIN2 the recovery key.
  */
-const CAMPO_SECRETO = /^PS$|SENHA|PASSWORD|TOKEN/i;
+const CAMPO_SECRETO = /^PS$|SENHA|PASSWORD|TOKEN|^CHAVE$|^DADO_LOGIN2$/i;
+
+/** A query code as the app writes them; anything else is never printed as sent. */
+const CODIGO_BEM_FORMADO = /^[A-Za-z0-9][A-Za-z0-9_-]{0,39}$/;
+
+export function codigoParaLog(tp: string): string {
+  return CODIGO_BEM_FORMADO.test(tp) ? tp : '(código malformado)';
+}
+
+/** Picture text: bare base64, a picture data address, or a text holding picture data addresses. */
+function ehImagem(valor: string): boolean {
+  return /^(data:image\/[a-z0-9.+-]{1,20};base64,)?[A-Za-z0-9+/=\r\n]*$/i.test(valor) || valor.includes('data:image/');
+}
+
+/** True for JSON text (rows a form saves) none of whose keys names a secret. */
+function jsonSemSegredo(texto: string): boolean {
+  let segredo = false;
+  try {
+    JSON.parse(texto, (k, v: unknown) => {
+      if (CAMPO_SECRETO.test(k)) segredo = true;
+      return v;
+    });
+  } catch {
+    return false;
+  }
+  return !segredo;
+}
 
 function trunca(texto: string): string {
   return texto.length > MAX_TEXTO_REGISTRO ? texto.slice(0, MAX_TEXTO_REGISTRO) : texto;
@@ -88,23 +131,42 @@ function cabecalhoTexto(valor: string | string[] | undefined): string {
 async function leCorpo(request: FastifyRequest): Promise<CorpoProtocolo> {
   if (!request.isMultipart()) throw new ErroRequisicao(400, 'esperado multipart/form-data');
   const campos: Record<string, string> = {};
-  for await (const parte of request.parts()) {
-    if (parte.type === 'file') {
-      await parte.toBuffer();
-      continue;
+  try {
+    for await (const parte of request.parts()) {
+      if (parte.type === 'file') throw new ErroRequisicao(400, 'arquivo não esperado');
+      if (parte.valueTruncated) throw new ErroRequisicao(413, 'parte grande demais');
+      campos[parte.fieldname] = String(parte.value ?? '');
     }
-    if (parte.valueTruncated) throw new ErroRequisicao(413, 'campo grande demais');
-    campos[parte.fieldname] = String(parte.value ?? '');
+  } catch (e) {
+    if (e instanceof ErroRequisicao) throw e;
+    const codigo = (e as { code?: string }).code ?? '';
+    if (/LIMIT|TOO_LARGE/.test(codigo)) throw new ErroRequisicao(413, 'requisição grande demais');
+    throw new ErroRequisicao(400, 'corpo malformado');
   }
   const tp = campos.tp ?? '';
   const i = Number(campos.i ?? '0');
+  const r = campos.r ?? '';
   if (!tp) throw new ErroRequisicao(400, 'campo tp ausente');
+  if (tp.length > 100) throw new ErroRequisicao(400, 'campo tp inválido');
   if (!Number.isInteger(i) || i < 0 || i > 100_000) throw new ErroRequisicao(400, 'campo i inválido');
-  return { tp, i, r: campos.r ?? '', ultima: (campos.f ?? 'S') !== 'N', inf: campos.inf ?? '' };
+  if (r.length > 20) throw new ErroRequisicao(400, 'campo r inválido');
+  return { tp, i, r, ultima: (campos.f ?? 'S') !== 'N', inf: campos.inf ?? '' };
 }
 
 function espera(ms: number): Promise<void> {
   return new Promise((ok) => setTimeout(ok, ms));
+}
+
+function resumo(corpo: CorpoProtocolo): string {
+  return createHash('sha256').update(corpo.tp).update('\u0000').update(corpo.inf).digest('hex');
+}
+
+/** The fields of a request, refused when a name is too long or a value too long and not a picture. */
+function confereCampos(campos: Campo[]): void {
+  for (const c of campos) {
+    if (c.n.length > MAX_NOME_CAMPO) throw new ErroRequisicao(400, 'nome de campo inválido');
+    if (c.v.length > MAX_VALOR_CAMPO && !ehImagem(c.v)) throw new ErroRequisicao(413, 'valor de campo grande demais');
+  }
 }
 
 /**
@@ -118,19 +180,26 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     ...opcoes.handlersExtras,
   };
   const log = opcoes.log ?? false;
+  const limitesPartes: Partial<LimitesPartes> = {
+    ...(opcoes.esperaPartesMs === undefined ? {} : { esperaMs: opcoes.esperaPartesMs }),
+    ...opcoes.limitesPartes,
+  };
+  const orcamento = new OrcamentoPartes();
   let modelo = await ModeloBanco.criar(pastaFixtures);
-  const padrao = new Ambiente(modelo, opcoes.esperaPartesMs);
+  const padrao = new Ambiente(modelo, limitesPartes, orcamento);
   const ambientes = new Map<string, Ambiente>();
+  let emLeitura = 0;
 
   /** The environment of a request: the one named by the cookie (tests) or the shared one. */
   function ambienteDe(request: FastifyRequest): Ambiente {
+    if (!opcoes.ganchos) return padrao;
     const id = leCookie(request.headers.cookie, COOKIE_AMBIENTE);
-    if (!opcoes.ganchos || !id) return padrao;
+    if (!id || id.length > 100) return padrao;
     let amb = ambientes.get(id);
     if (amb) {
       ambientes.delete(id);
     } else {
-      amb = new Ambiente(modelo, opcoes.esperaPartesMs);
+      amb = new Ambiente(modelo, limitesPartes, orcamento);
       if (ambientes.size >= MAX_AMBIENTES) {
         const [maisAntigo, velho] = ambientes.entries().next().value as [string, Ambiente];
         velho.fechar();
@@ -142,18 +211,41 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     return amb;
   }
 
-  const app = Fastify({ logger: false, bodyLimit: LIMITE_CORPO });
+  // Plain JSON bodies (the test hooks, the stand-in services): room for one photo.
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   await app.register(fastifyMultipart, {
-    limits: { fieldSize: LIMITE_CORPO, fields: 20, files: 5, fileSize: LIMITE_CORPO, parts: 30 },
+    limits: {
+      fieldNameSize: MAX_NOME_CAMPO,
+      fieldSize: LIMITES_PARTES.maxParte,
+      fields: 12,
+      files: 0,
+      parts: 12,
+      headerPairs: 20,
+    },
   });
 
   function responde(reply: FastifyReply, status: number, corpo: unknown): FastifyReply {
+    return envia(reply, { status, corpo: JSON.stringify(corpo ?? []) });
+  }
+
+  function envia(reply: FastifyReply, r: RespostaGuardada): FastifyReply {
     return reply
-      .code(status)
+      .code(r.status)
       .header('cache-control', 'no-store')
       .type('application/json; charset=utf-8')
-      .send(JSON.stringify(corpo ?? []));
+      .send(r.corpo);
   }
+
+  // Every error answer, the framework's own included, in the protocol's shape and without details.
+  app.setErrorHandler((erro, _request, reply) => {
+    const status = (erro as { statusCode?: number }).statusCode ?? 500;
+    const codigo = status >= 400 && status < 600 ? status : 500;
+    if (codigo >= 500) console.error(`[demo] erro interno: ${(erro as Error).name}`);
+    return responde(reply, codigo, {
+      OP: 'ERRO',
+      MSG: codigo >= 500 ? 'Erro no servidor de demonstração' : 'Requisição inválida',
+    });
+  });
 
   /** Applies a queued fault; true when the post is answered (or dropped) by it. */
   async function aplicaFalha(
@@ -178,7 +270,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
       falha: falha.modo,
       i: corpo.i,
     });
-    if (log) console.info(`[demo] falha ${falha.modo} em ${corpo.tp}`);
+    if (log) console.info(`[demo] ${codigoParaLog(corpo.tp)}: falha simulada ${falha.modo}`);
     if (falha.modo === 'http500') {
       responde(reply, 500, { OP: 'ERRO', MSG: 'Falha simulada' });
     } else if (falha.modo === 'naoJson') {
@@ -190,53 +282,53 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     return true;
   }
 
-  app.post(CAMINHO_PROTOCOLO, async (request, reply) => {
-    const inicio = Date.now();
-    const amb = ambienteDe(request);
-    const pkid = cabecalhoTexto(request.headers['pkid']);
-    let corpo: CorpoProtocolo;
-    try {
-      corpo = await leCorpo(request);
-    } catch (e) {
-      const status = e instanceof ErroRequisicao ? e.status : 400;
-      return responde(reply, status, { OP: 'ERRO', MSG: 'Requisição inválida: ' + (e as Error).message });
-    }
-
-    const falha = amb.proximaFalha(corpo.tp);
-    if (falha) {
-      if (await aplicaFalha(falha, amb, corpo, pkid, request, reply)) return reply;
-    }
-
-    let juntado;
-    try {
-      juntado = await amb.partes.adiciona(`${pkid}\u0000${corpo.r}\u0000${corpo.tp}`, corpo.i, corpo.inf, corpo.ultima);
-    } catch (e) {
-      if (e instanceof PartesIncompletas) {
-        console.warn(`[demo] ${corpo.tp}: ${e.message}`);
-        return responde(reply, 400, { OP: 'ERRO', MSG: 'Partes da requisição incompletas' });
-      }
-      throw e;
-    }
-    if (!juntado) return responde(reply, 200, { OP: 'OK' });
-
-    const payload = decodificaPayload(juntado.texto);
+  /** Runs a complete request: its handler's answer, or the refusal of its fields. */
+  async function executa(
+    amb: Ambiente,
+    corpo: CorpoProtocolo,
+    pkid: string,
+    texto: string,
+    partes: number,
+    falha: Falha | undefined,
+    linha: { texto: string; erro?: boolean },
+  ): Promise<RespostaGuardada> {
+    const payload = decodificaPayload(texto);
     const campos = leCampos(payload);
-    const registro: Registro = {
-      tp: corpo.tp,
-      campos: campos.map((c) => ({ n: c.n, v: CAMPO_SECRETO.test(c.n) ? '***' : trunca(c.v), f: c.f })),
-      payload: campos.some((c) => CAMPO_SECRETO.test(c.n)) ? '(omitido)' : trunca(payload),
-      pkid,
-      partes: juntado.partes,
-      r: corpo.r,
-    };
-    if (falha?.modo === 'atraso') registro.falha = 'atraso';
-    amb.registra(registro);
+    const comoTexto = (status: number, valor: unknown) => ({ status, corpo: JSON.stringify(valor ?? []) });
+    let registro: Registro | undefined;
+    if (opcoes.ganchos) {
+      registro = {
+        tp: corpo.tp,
+        campos: campos.map((c) => ({ n: c.n, v: CAMPO_SECRETO.test(c.n) ? '***' : trunca(c.v), f: c.f })),
+        // Only a field list without secrets, or JSON rows without a secret key, is recorded as text.
+        payload:
+          campos.length === 0
+            ? payload.trim() === '' || jsonSemSegredo(payload)
+              ? trunca(payload)
+              : `(omitido: ${payload.length} caracteres)`
+            : campos.some((c) => CAMPO_SECRETO.test(c.n))
+              ? '(omitido)'
+              : trunca(payload),
+        pkid,
+        partes,
+        r: corpo.r,
+      };
+      if (falha?.modo === 'atraso') registro.falha = 'atraso';
+      amb.registra(registro);
+    }
+    try {
+      confereCampos(campos);
+    } catch (e) {
+      const erro = e as ErroRequisicao;
+      linha.texto = `recusado (${erro.message})`;
+      return comoTexto(erro.status, { OP: 'ERRO', MSG: 'Requisição inválida: ' + erro.message });
+    }
 
     const handler = Object.hasOwn(handlers, corpo.tp) ? handlers[corpo.tp] : undefined;
     if (!handler) {
-      console.warn(`[demo] código de consulta desconhecido: ${corpo.tp}`);
-      registro.resposta = '[]';
-      return responde(reply, 200, []);
+      linha.texto = 'código desconhecido';
+      if (registro) registro.resposta = '[]';
+      return comoTexto(200, []);
     }
     const req: RequisicaoDemo = {
       tp: corpo.tp,
@@ -249,15 +341,110 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     };
     try {
       const resposta = await handler(req);
-      registro.resposta = trunca(
-        JSON.stringify(resposta === undefined ? [] : resposta, (k, v: unknown) => (CAMPO_SECRETO.test(k) ? '***' : v)),
-      );
-      if (log) console.info(`[demo] ${corpo.tp} (${juntado.partes} parte(s), ${Date.now() - inicio} ms)`);
-      return responde(reply, 200, resposta === undefined ? [] : resposta);
+      const valor = resposta === undefined ? [] : resposta;
+      if (registro) {
+        registro.resposta = trunca(JSON.stringify(valor, (k, v: unknown) => (CAMPO_SECRETO.test(k) ? '***' : v)));
+      }
+      return comoTexto(200, valor);
     } catch (e) {
-      // Only the code and the error text: field values may hold logins or passwords.
-      console.error(`[demo] erro no handler ${corpo.tp}: ${(e as Error).message}`);
-      return responde(reply, 500, { OP: 'ERRO', MSG: 'Erro no servidor de demonstração' });
+      // Only the kind of error: its text may carry field values.
+      linha.texto = `erro no handler (${(e as Error)?.name ?? 'erro'})`;
+      linha.erro = true;
+      return comoTexto(500, { OP: 'ERRO', MSG: 'Erro no servidor de demonstração' });
+    }
+  }
+
+  app.post(CAMINHO_PROTOCOLO, async (request, reply) => {
+    const inicio = Date.now();
+    const linha: { texto: string; erro?: boolean } = { texto: '' };
+    let codigo = '(sem código)';
+    let partesLog = 0;
+    const escreveLinha = (status: number) => {
+      if (!log && !linha.erro) return;
+      const quanto = `${status}, ${partesLog} parte(s), ${Date.now() - inicio} ms`;
+      const texto = `[demo] ${codigo} ${linha.texto ? linha.texto + ' ' : ''}(${quanto})`;
+      if (linha.erro) console.error(texto);
+      else console.info(texto);
+    };
+    const recusa = (status: number, msg: string) => {
+      linha.texto = `recusado (${msg})`;
+      escreveLinha(status);
+      return responde(reply, status, { OP: 'ERRO', MSG: msg });
+    };
+
+    const pkid = cabecalhoTexto(request.headers['pkid']);
+    if (pkid.length > MAX_PKID) return recusa(400, 'Requisição inválida: PKID inválido');
+    const tamanho = Number(request.headers['content-length'] ?? LIMITE_POST);
+    if (!Number.isFinite(tamanho) || tamanho < 0) return recusa(400, 'Requisição inválida: tamanho inválido');
+    if (tamanho > LIMITE_POST) return recusa(413, 'Requisição grande demais');
+    if (emLeitura + tamanho > MAX_EM_LEITURA) return recusa(503, 'Servidor ocupado. Tente novamente.');
+    const amb = ambienteDe(request);
+    let corpo: CorpoProtocolo;
+    emLeitura += tamanho;
+    try {
+      corpo = await leCorpo(request);
+    } catch (e) {
+      const status = e instanceof ErroRequisicao ? e.status : 400;
+      return recusa(status, 'Requisição inválida: ' + (e instanceof ErroRequisicao ? e.message : 'corpo malformado'));
+    } finally {
+      emLeitura -= tamanho;
+    }
+    codigo = codigoParaLog(corpo.tp);
+
+    const falha = amb.proximaFalha(corpo.tp);
+    if (falha) {
+      if (await aplicaFalha(falha, amb, corpo, pkid, request, reply)) return reply;
+    }
+
+    // A part sent again after its answer gets the same answer; a part of another request under
+    // the same (PKID, r) while the first is still running is refused.
+    const compartilhado = pkidCompartilhado(pkid);
+    const chave = `${pkid}\u0000${corpo.r}`;
+    const digest = compartilhado ? '' : resumo(corpo);
+    if (!compartilhado) {
+      const achado = amb.respostas.procura(chave, corpo.tp, corpo.i, digest);
+      if (achado?.tipo === 'repetida') {
+        const anterior = await achado.resposta;
+        linha.texto = 'repetida';
+        escreveLinha(anterior.status);
+        return envia(reply, anterior);
+      }
+      if (achado?.tipo === 'conflito') return recusa(409, 'Outra requisição com o mesmo número está em andamento');
+    }
+    let concluir: ((r: RespostaGuardada) => void) | undefined;
+    if (corpo.ultima && !compartilhado) {
+      amb.respostas.guarda(chave, corpo.tp, corpo.i, digest, new Promise((ok) => (concluir = ok)));
+    }
+    const termina = (r: RespostaGuardada) => {
+      concluir?.(r);
+      escreveLinha(r.status);
+      return envia(reply, r);
+    };
+
+    try {
+      let juntado;
+      try {
+        juntado = await amb.partes.adiciona(pkid, corpo.r, corpo.tp, corpo.i, corpo.inf, corpo.ultima);
+      } catch (e) {
+        if (e instanceof RecusaPartes || e instanceof PartesIncompletas) {
+          const msg = e instanceof RecusaPartes ? e.message : 'Partes da requisição incompletas';
+          linha.texto = `recusado (${msg})`;
+          const status = /grande demais/.test(msg) ? 413 : /andamento/.test(msg) ? 409 : /demais/.test(msg) ? 503 : 400;
+          return termina({ status, corpo: JSON.stringify({ OP: 'ERRO', MSG: msg }) });
+        }
+        throw e;
+      }
+      partesLog = juntado?.partes ?? corpo.i + 1;
+      if (!juntado) {
+        escreveLinha(200);
+        return responde(reply, 200, { OP: 'OK' });
+      }
+      return termina(await executa(amb, corpo, pkid, juntado.texto, juntado.partes, falha, linha));
+    } catch (e) {
+      // Whatever went wrong, the kept answer is settled, so that a resend is not left waiting.
+      linha.texto = `erro interno (${(e as Error)?.name ?? 'erro'})`;
+      linha.erro = true;
+      return termina({ status: 500, corpo: JSON.stringify({ OP: 'ERRO', MSG: 'Erro no servidor de demonstração' }) });
     }
   });
 

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ModeloBanco } from '../banco';
 import { entraComo, requisicaoDeTeste } from '../requisicao-teste';
+import { RECUSA_TENTATIVAS } from '../limites';
 import { RECUSA_ACESSO, RECUSA_SEM_SESSAO } from '../sessao';
 import { chaveRecuperacao, emailsEnviados, handlers } from './conta';
 
@@ -105,5 +106,27 @@ describe('password recovery', () => {
   it('an excluded member gets no mail even with a valid key', () => {
     const chave = chaveRecuperacao(1003, 'ana@demo.com.br');
     expect(chama('RECUPERASENHA-2', { EMAIL: 'ana@demo.com.br', CHAVE: chave }).OP).toBe('ERRO');
+  });
+});
+
+describe('password recovery limits', () => {
+  it('an address asked ten times in a window is refused, lookup and mail alike; other addresses go on', () => {
+    const estado = {};
+    for (let n = 0; n < 10; n++)
+      expect(chama('RECUPERASENHA-1', { EMAIL: 'maria@demo.com.br' }, estado, 0)).toHaveLength(1);
+    expect(chama('RECUPERASENHA-1', { EMAIL: 'MARIA@demo.com.br' }, estado, 0)).toEqual(RECUSA_TENTATIVAS);
+    const chave = chaveRecuperacao(1001, 'maria@demo.com.br');
+    expect(chama('RECUPERASENHA-2', { EMAIL: 'maria@demo.com.br', CHAVE: chave }, estado, 0)).toEqual(
+      RECUSA_TENTATIVAS,
+    );
+    expect(emailsEnviados({ estado })).toEqual([]);
+    expect(chama('RECUPERASENHA-1', { EMAIL: 'joao@demo.com.br' }, estado, 0)).toHaveLength(1);
+  });
+
+  it('guessing keys counts too', () => {
+    const estado = {};
+    for (let n = 0; n < 10; n++) chama('RECUPERASENHA-2', { EMAIL: 'joao@demo.com.br', CHAVE: 'k' + n }, estado, 0);
+    const chave = chaveRecuperacao(1002, 'joao@demo.com.br');
+    expect(chama('RECUPERASENHA-2', { EMAIL: 'joao@demo.com.br', CHAVE: chave }, estado, 0)).toEqual(RECUSA_TENTATIVAS);
   });
 });

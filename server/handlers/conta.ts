@@ -1,4 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
+import { chaveDispositivo, limitesDe, RECUSA_TENTATIVAS } from '../limites';
 import { codigoDoMembro, comSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
@@ -37,6 +38,21 @@ function membrosPorEmail(req: RequisicaoDemo, email: string): MembroEmail[] {
     'SELECT CODIGO_USUARIO, EMAIL, EXCLUIDO FROM MEMBROS WHERE lower(EMAIL) = lower(?) ORDER BY CODIGO_USUARIO',
     [email],
   );
+}
+
+/**
+ * Counts one recovery request of the address and of the device; false once either has used up its
+ * requests (then nothing is looked up or sent).
+ */
+function contaRecuperacao(req: RequisicaoDemo, email: string): boolean {
+  const limites = limitesDe(req.estado);
+  const porEmail = email.trim().toLowerCase().slice(0, 200);
+  const dispositivo = chaveDispositivo(req.pkid);
+  if (limites.recuperacaoPorEmail.bloqueado(porEmail) || limites.recuperacaoPorDispositivo.bloqueado(dispositivo))
+    return false;
+  limites.recuperacaoPorEmail.conta(porEmail);
+  limites.recuperacaoPorDispositivo.conta(dispositivo);
+  return true;
 }
 
 /** Recovery mails "sent" in this environment (the demo sends none; tests read them here). */
@@ -82,6 +98,7 @@ export const handlers: Handlers = {
   /** Members with that address (the text exactly as typed; no row when none has it). */
   'RECUPERASENHA-1': (req) => {
     const email = req.campo('EMAIL') ?? '';
+    if (!contaRecuperacao(req, email)) return { ...RECUSA_TENTATIVAS };
     return membrosPorEmail(req, email).map((m) => ({
       EXCLUIDO: m.EXCLUIDO,
       DADO_LOGIN2: chaveRecuperacao(m.CODIGO_USUARIO, m.EMAIL),
@@ -92,6 +109,7 @@ export const handlers: Handlers = {
   'RECUPERASENHA-2': (req) => {
     const email = req.campo('EMAIL') ?? '';
     const chave = req.campo('CHAVE') ?? '';
+    if (!contaRecuperacao(req, email)) return { ...RECUSA_TENTATIVAS };
     const membro = membrosPorEmail(req, email).find(
       (m) => m.EXCLUIDO !== 'S' && chaveRecuperacao(m.CODIGO_USUARIO, m.EMAIL) === chave,
     );

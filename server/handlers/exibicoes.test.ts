@@ -72,8 +72,46 @@ describe('search text', () => {
     ['%vida%plena%', 'clinica vida e plena', true],
     ['%a.b%', 'axb', false],
     ['%pediatria%', 'cardiologia', false],
+    ['cardio%', 'cardiologia', true],
+    ['cardio%', 'a cardiologia', false],
+    ['%logia', 'cardiologia', true],
+    ['%logia', 'cardiologia x', false],
+    ['car%gia', 'cardiologia', true],
+    ['car%car', 'car', false],
+    ['%aba%aba%', 'ababa', false],
+    ['%aba%aba%', 'abaaba', true],
+    ['exato', 'exato', true],
+    ['exato', 'exatos', false],
+    ['', '', true],
+    ['%', '', true],
   ])('%s against %s', (f1, texto, casa) => {
     expect(casaBusca(f1)(texto)).toBe(casa);
+  });
+
+  it.each([
+    ['%a'.repeat(14) + '%zzzq%'],
+    [('%' + 'a'.repeat(3)).repeat(250) + '%b%'],
+    ['%'.repeat(500) + 'a%'.repeat(250)],
+    ['%a%'.repeat(333) + 'z'],
+  ])('a hostile search of 1,000 characters answers in under 50 ms', (padrao) => {
+    const F1 = padrao.slice(0, 1000);
+    const mede = (f1: string) => {
+      const inicio = performance.now();
+      chama('EXIB-1', { T: REDE, F1: f1, F2: '' });
+      chama('EXIB-3', { T: REDE, F1: f1, F2: '' });
+      return performance.now() - inicio;
+    };
+    // The best of a few runs beside a plain search: the machine may be busy with other work, and a
+    // backtracking matcher takes seconds where a plain search takes milliseconds.
+    const hostil: number[] = [];
+    const simples: number[] = [];
+    mede(F1);
+    mede('%a%');
+    for (let n = 0; n < 5; n++) {
+      hostil.push(mede(F1));
+      simples.push(mede('%a%'));
+    }
+    expect(Math.min(...hostil)).toBeLessThan(Math.max(50, 10 * Math.min(...simples)));
   });
 });
 

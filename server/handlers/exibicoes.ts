@@ -212,13 +212,27 @@ export function normaliza(texto: unknown): string {
     .toLowerCase();
 }
 
-/** The search F1 ("%text%", "%" a wildcard as in LIKE) as a test over normalised text. */
+/**
+ * The search F1 ("%text%", "%" a wildcard as in LIKE) as a test over normalised text. The pieces
+ * between the wildcards are found left to right (the leftmost match of each piece is always the
+ * best), so a test takes time linear in the text for each piece, never backtracking.
+ */
 export function casaBusca(f1: string): (texto: string) => boolean {
-  const pedacos = normaliza(f1)
-    .split('%')
-    .map((p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  const re = new RegExp('^' + pedacos.join('.*') + '$', 's');
-  return (texto) => re.test(texto);
+  const pedacos = normaliza(f1).split('%');
+  const primeiro = pedacos[0];
+  const ultimo = pedacos.length > 1 ? pedacos[pedacos.length - 1] : undefined;
+  const meio = pedacos.slice(1, -1).filter((p) => p !== '');
+  return (texto) => {
+    if (ultimo === undefined) return texto === primeiro;
+    if (!texto.startsWith(primeiro)) return false;
+    let pos = primeiro.length;
+    for (const p of meio) {
+      const achado = texto.indexOf(p, pos);
+      if (achado < 0) return false;
+      pos = achado + p.length;
+    }
+    return texto.length - ultimo.length >= pos && texto.endsWith(ultimo);
+  };
 }
 
 // ---------------------------------------------------------------- card list

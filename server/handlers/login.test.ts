@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Banco, ModeloBanco } from '../banco';
+import { RECUSA_TENTATIVAS } from '../limites';
 import { membroDaSessao, RECUSA_ACESSO, RECUSA_SEM_SESSAO } from '../sessao';
 import type { Campo, RequisicaoDemo } from '../tipos';
 import { handlers as login } from './login';
@@ -34,8 +35,8 @@ function chama(
   return tabela[codigo](req);
 }
 
-const l2 = (US: string, PS: string, pkid = 'WEB-A', DIGITAL = '') =>
-  chama('L-2', { US, PS, DIGITAL }, pkid) as Record<string, unknown>[];
+const l2 = async (US: string, PS: string, pkid = 'WEB-A', DIGITAL = '') =>
+  (await chama('L-2', { US, PS, DIGITAL }, pkid)) as Record<string, unknown>[];
 
 describe('form sign-in "L-2"', () => {
   it.each([
@@ -44,15 +45,15 @@ describe('form sign-in "L-2"', () => {
     ['48291357609', 'demo123', 1001, 'N', 'N'],
     ['joao@demo.com.br', 'demo123', 1002, 'S', 'N'],
     ['ana@demo.com.br', 'demo123', 1003, 'N', 'S'],
-  ])('%s signs in as %s', (usuario, senha, codigo, inadimplente, excluido) => {
-    const [linha] = l2(usuario, senha);
+  ])('%s signs in as %s', async (usuario, senha, codigo, inadimplente, excluido) => {
+    const [linha] = await l2(usuario, senha);
     expect(linha).toMatchObject({ CODIGO_USUARIO: codigo, INADIMPLENTE_APP: inadimplente, EXCLUIDO: excluido });
     expect(linha).not.toHaveProperty('TIPO_ASSOCIADO');
     expect(linha).not.toHaveProperty('SENHA_HASH');
   });
 
-  it('the login row carries every column a sign-in reads', () => {
-    expect(Object.keys(l2('joao@demo.com.br', 'demo123')[0]).sort()).toEqual(
+  it('the login row carries every column a sign-in reads', async () => {
+    expect(Object.keys((await l2('joao@demo.com.br', 'demo123'))[0]).sort()).toEqual(
       [
         'PERFIL_USUARIO',
         'CODIGO_USUARIO',
@@ -69,7 +70,7 @@ describe('form sign-in "L-2"', () => {
         'INADIMPLENTE_APP',
       ].sort(),
     );
-    expect(l2('joao@demo.com.br', 'demo123')[0].DIAS).toBe(45);
+    expect((await l2('joao@demo.com.br', 'demo123'))[0].DIAS).toBe(45);
   });
 
   it.each([
@@ -78,13 +79,13 @@ describe('form sign-in "L-2"', () => {
     ['', ''],
     ["' or 1=1 --", 'x'],
     ['ninguem@demo.com.br', 'demo123'],
-  ])('%j / %j answers no row', (usuario, senha) => {
-    expect(l2(usuario, senha)).toEqual([]);
+  ])('%j / %j answers no row', async (usuario, senha) => {
+    expect(await l2(usuario, senha)).toEqual([]);
   });
 
-  it('links the browser that signed in: "L-1" finds the member until "L-4"', () => {
+  it('links the browser that signed in: "L-1" finds the member until "L-4"', async () => {
     expect(chama('L-1', {}, 'WEB-A')).toEqual([]);
-    l2('maria@demo.com.br', 'demo123', 'WEB-A');
+    await l2('maria@demo.com.br', 'demo123', 'WEB-A');
     const [linha] = chama('L-1', {}, 'WEB-A') as Record<string, unknown>[];
     expect(linha).toMatchObject({ CODIGO_USUARIO: 1001, TIPO_ASSOCIADO: 'T' });
     expect(chama('L-1', {}, 'WEB-B')).toEqual([]);
@@ -92,58 +93,133 @@ describe('form sign-in "L-2"', () => {
     expect(chama('L-1', {}, 'WEB-A')).toEqual([]);
   });
 
-  it('an excluded member, or a browser without identifier, is not linked', () => {
-    l2('ana@demo.com.br', 'demo123', 'WEB-A');
+  it('an excluded member, or a browser without identifier, is not linked', async () => {
+    await l2('ana@demo.com.br', 'demo123', 'WEB-A');
     expect(chama('L-1', {}, 'WEB-A')).toEqual([]);
-    l2('maria@demo.com.br', 'demo123', 'VAZIO');
+    await l2('maria@demo.com.br', 'demo123', 'VAZIO');
     expect(chama('L-1', {}, 'VAZIO')).toEqual([]);
   });
 
-  it('the demo phone is linked to Maria', () => {
+  it('the demo phone is linked to Maria', async () => {
     expect((chama('L-1', {}, 'DEMO-CELULAR-1001') as Record<string, unknown>[])[0]).toMatchObject({
       CODIGO_USUARIO: 1001,
     });
   });
 });
 
+describe('sign-in attempt limits', () => {
+  const estado = () => ({}) as Record<string, unknown>;
+  const tenta = (e: Record<string, unknown>, US: string, PS: string, pkid: string) => {
+    const lista: Campo[] = Object.entries({ US, PS, DIGITAL: '' }).map(([n, v]) => ({ n, v, f: '1' }));
+    const req: RequisicaoDemo = {
+      tp: 'L-2',
+      campos: lista,
+      campo: (n) => lista.find((c) => c.n === n)?.v,
+      payload: '',
+      pkid,
+      db,
+      estado: e,
+    };
+    return login['L-2'](req) as Promise<unknown>;
+  };
+
+  it('five wrong passwords lock the login (also by CPF and from another device); other members go on', async () => {
+    const e = estado();
+    for (let n = 0; n < 5; n++) expect(await tenta(e, 'maria@demo.com.br', 'errada' + n, 'WEB-' + n)).toEqual([]);
+    expect(await tenta(e, 'maria@demo.com.br', 'demo123', 'WEB-9')).toEqual(RECUSA_TENTATIVAS);
+    expect(await tenta(e, '48291357609', 'demo123', 'WEB-8')).toEqual(RECUSA_TENTATIVAS);
+    expect(await tenta(e, 'joao@demo.com.br', 'demo123', 'WEB-9')).toMatchObject([{ CODIGO_USUARIO: 1002 }]);
+    expect(db.todos("SELECT * FROM DISPOSITIVOS_LOGIN WHERE CODIGO_USUARIO = 1001 AND ID_DEVICE LIKE 'WEB-%'")).toEqual(
+      [],
+    );
+  });
+
+  it('a success before the limit starts the count again', async () => {
+    const e = estado();
+    for (let n = 0; n < 4; n++) await tenta(e, 'maria@demo.com.br', 'errada', 'WEB-A');
+    expect(await tenta(e, 'maria@demo.com.br', 'demo123', 'WEB-A')).toMatchObject([{ CODIGO_USUARIO: 1001 }]);
+    for (let n = 0; n < 4; n++) await tenta(e, 'maria@demo.com.br', 'errada', 'WEB-A');
+    expect(await tenta(e, 'maria@demo.com.br', 'demo123', 'WEB-A')).toMatchObject([{ CODIGO_USUARIO: 1001 }]);
+  });
+
+  it('twenty failures from one device lock that device for every login', async () => {
+    const e = estado();
+    for (let n = 0; n < 20; n++) await tenta(e, `ninguem${n}@demo.com.br`, 'x', 'CEL-ATAQUE');
+    expect(await tenta(e, 'joao@demo.com.br', 'demo123', 'CEL-ATAQUE')).toEqual(RECUSA_TENTATIVAS);
+    expect(await tenta(e, 'joao@demo.com.br', 'demo123', 'CEL-OUTRO')).toMatchObject([{ CODIGO_USUARIO: 1002 }]);
+  });
+
+  it('concurrent attempts cannot pass the limit', async () => {
+    const e = estado();
+    const respostas = await Promise.all(
+      Array.from({ length: 40 }, (_, n) => tenta(e, 'maria@demo.com.br', n === 39 ? 'demo123' : 'errada', 'W' + n)),
+    );
+    expect(respostas.filter((r) => Array.isArray(r))).toHaveLength(5);
+    expect(respostas.at(-1)).toEqual(RECUSA_TENTATIVAS);
+  });
+
+  it('an unknown login costs the same work as a known one with a wrong password', async () => {
+    const e = estado();
+    const mede = async (US: string, n: number) => {
+      const inicio = performance.now();
+      await tenta(e, US, 'errada', `T-${US}-${n}`);
+      return performance.now() - inicio;
+    };
+    await mede('aquecimento@x', 0);
+    // Interleaved, and the medians: the machine may be busy with other work.
+    const conhecido: number[] = [];
+    const desconhecido: number[] = [];
+    for (let n = 0; n < 4; n++) {
+      conhecido.push(await mede('joao@demo.com.br', n));
+      desconhecido.push(await mede('nao-existe@demo.com.br', n));
+    }
+    const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+    const razao = mediana(desconhecido) / mediana(conhecido);
+    expect(razao).toBeGreaterThan(0.33);
+    expect(razao).toBeLessThan(3);
+  });
+});
+
 describe('fingerprint link ("L-2" with DIGITAL, "L-10", "L-11")', () => {
-  it('a sign-in with DIGITAL "S" links the device; "L-10" gives the login and a one-time token', () => {
+  it('a sign-in with DIGITAL "S" links the device; "L-10" gives the login and a one-time token', async () => {
     expect(chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1')).toEqual([]);
-    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
+    await l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
     const [link] = chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1') as { LOGIN_USUARIO: string; SENHA_USUARIO: string }[];
     expect(link.LOGIN_USUARIO).toBe('maria@demo.com.br');
     expect(link.SENHA_USUARIO).not.toBe('demo123');
-    expect(l2(link.LOGIN_USUARIO, link.SENHA_USUARIO, 'CEL-1', 'S')[0]).toMatchObject({ CODIGO_USUARIO: 1001 });
+    expect((await l2(link.LOGIN_USUARIO, link.SENHA_USUARIO, 'CEL-1', 'S'))[0]).toMatchObject({ CODIGO_USUARIO: 1001 });
     // once only, and never without the fingerprint flag or from another device
-    expect(l2(link.LOGIN_USUARIO, link.SENHA_USUARIO, 'CEL-1', 'S')).toEqual([]);
+    expect(await l2(link.LOGIN_USUARIO, link.SENHA_USUARIO, 'CEL-1', 'S')).toEqual([]);
     const [outro] = chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1') as { SENHA_USUARIO: string }[];
-    expect(l2('maria@demo.com.br', outro.SENHA_USUARIO, 'CEL-1', '')).toEqual([]);
-    expect(l2('maria@demo.com.br', outro.SENHA_USUARIO, 'CEL-2', 'S')).toEqual([]);
+    expect(await l2('maria@demo.com.br', outro.SENHA_USUARIO, 'CEL-1', '')).toEqual([]);
+    expect(await l2('maria@demo.com.br', outro.SENHA_USUARIO, 'CEL-2', 'S')).toEqual([]);
   });
 
-  it('"L-11" and a sign-in with DIGITAL "N" remove the link', () => {
-    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
+  it('"L-11" and a sign-in with DIGITAL "N" remove the link', async () => {
+    await l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
     chama('L-11', { ID_DEVICE: 'CEL-1' }, 'CEL-1');
     expect(chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1')).toEqual([]);
-    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
-    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'N');
+    await l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
+    await l2('maria@demo.com.br', 'demo123', 'CEL-1', 'N');
     expect(chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1')).toEqual([]);
   });
 
-  it("another device's link is never read or removed", () => {
-    l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
+  it("another device's link is never read or removed", async () => {
+    await l2('maria@demo.com.br', 'demo123', 'CEL-1', 'S');
     for (const pkid of ['CEL-2', 'VAZIO', '']) expect(chama('L-10', { ID_DEVICE: 'CEL-1' }, pkid), pkid).toEqual([]);
     expect(chama('L-11', { ID_DEVICE: 'CEL-1' }, 'CEL-2')).toEqual(RECUSA_ACESSO);
     expect(db.todos('SELECT ID_DEVICE FROM DIGITAIS_LOGIN')).toEqual([{ ID_DEVICE: 'CEL-1' }]);
     // the token was never issued, so the link still signs in once
     const [link] = chama('L-10', { ID_DEVICE: 'CEL-1' }, 'CEL-1') as { SENHA_USUARIO: string }[];
-    expect(l2('maria@demo.com.br', link.SENHA_USUARIO, 'CEL-1', 'S')[0]).toMatchObject({ CODIGO_USUARIO: 1001 });
+    expect((await l2('maria@demo.com.br', link.SENHA_USUARIO, 'CEL-1', 'S'))[0]).toMatchObject({
+      CODIGO_USUARIO: 1001,
+    });
   });
 });
 
 describe('push, review and version', () => {
-  it('"L-6" keeps the registration of the device', () => {
-    l2('maria@demo.com.br', 'demo123', 'WEB-A');
+  it('"L-6" keeps the registration of the device', async () => {
+    await l2('maria@demo.com.br', 'demo123', 'WEB-A');
     expect(chama('L-6', { TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'WEB-A' }, 'WEB-A')).toEqual({ OP: 'OK', MSG: '' });
     expect(db.todos('SELECT * FROM PUSH_DISPOSITIVOS')).toEqual([
       { ID_DEVICE: 'WEB-A', CODIGO_USUARIO: 1001, TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'WEB-A' },
@@ -151,16 +227,16 @@ describe('push, review and version', () => {
     expect(chama('L-6', { TIPO_DEVICE: 'OUTRO', PUSH_DEVICE: 'x' }, 'WEB-A')).toMatchObject({ OP: 'ERRO' });
   });
 
-  it('"L-6" without a session, or after logout, changes nothing', () => {
+  it('"L-6" without a session, or after logout, changes nothing', async () => {
     for (const pkid of ['WEB-B', 'VAZIO', 'DEMO-CELULAR-1002'])
       expect(chama('L-6', { TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'roubado' }, pkid)).toEqual(RECUSA_SEM_SESSAO);
-    l2('maria@demo.com.br', 'demo123', 'WEB-A');
+    await l2('maria@demo.com.br', 'demo123', 'WEB-A');
     chama('L-4', {}, 'WEB-A');
     expect(chama('L-6', { TIPO_DEVICE: 'WEB', PUSH_DEVICE: 'x' }, 'WEB-A')).toEqual(RECUSA_SEM_SESSAO);
     expect(db.todos('SELECT * FROM PUSH_DISPOSITIVOS')).toEqual([]);
   });
 
-  it('"L-20" answers the store version; "L-21" the review account with its member type, signed in', () => {
+  it('"L-20" answers the store version; "L-21" the review account with its member type, signed in', async () => {
     expect(chama('L-20')).toEqual([{ VERSAO_IOS: '14' }]);
     expect((chama('L-21', {}, 'WEB-R') as Record<string, unknown>[])[0]).toMatchObject({
       CODIGO_USUARIO: 1090,
@@ -172,16 +248,16 @@ describe('push, review and version', () => {
 });
 
 describe('menu rows "M-1" and count "M-10"', () => {
-  it('rows for every member type in ORDEM, the home own tiles first and "Sair" last, QTE a number', () => {
+  it('rows for every member type in ORDEM, the home own tiles first and "Sair" last, QTE a number', async () => {
     const linhas = chama('M-1', { TIPO: '' }) as Record<string, unknown>[];
     expect(linhas.slice(0, 2).map((l) => l.LABEL_MENU)).toEqual(['Central de atendimento', 'Site da operadora']);
     for (const l of linhas) expect(typeof l.QTE).toBe('number');
     expect(linhas.at(-1)).toMatchObject({ LABEL_MENU: 'Sair', CHAMADA_PAGINA: 'LogoutPage', ICONE_MENU: 'sair.svg' });
   });
 
-  it('"M-10" counts the notifications of the member signed in on the device', () => {
+  it('"M-10" counts the notifications of the member signed in on the device', async () => {
     expect(chama('M-10', {}, 'WEB-A')).toEqual(RECUSA_SEM_SESSAO);
-    l2('maria@demo.com.br', 'demo123', 'WEB-A');
+    await l2('maria@demo.com.br', 'demo123', 'WEB-A');
     expect(chama('M-10', {}, 'WEB-A')).toEqual([{ QTDE_NOTIFICACOES: 3 }]);
   });
 });

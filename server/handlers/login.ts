@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Banco } from '../banco';
+import { chaveDispositivo, limitesDe, RECUSA_TENTATIVAS } from '../limites';
 import { confereSenha } from '../senha';
 import { abreSessao, comSessao, fechaSessao, identificadorDaSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
@@ -69,16 +70,35 @@ export const handlers: Handlers = {
     return codigo === undefined ? [] : linhaLogin(req.db, codigo, true);
   },
 
-  /** Form sign-in (and the fingerprint's): login or CPF and password; links the device that asked. */
-  'L-2': (req) => {
+  /**
+   * Form sign-in (and the fingerprint's): login or CPF and password; links the device that asked.
+   * Failed attempts are limited per member (or typed login) and per device; an attempt holds a place
+   * of its key while the password is checked, so that concurrent attempts cannot pass the limit.
+   */
+  'L-2': async (req) => {
     const membro = membroPorLogin(req.db, req.campo('US') ?? '');
     const senha = req.campo('PS') ?? '';
     const digital = req.campo('DIGITAL') ?? '';
-    if (!membro) return [];
-    const valida =
-      confereSenha(senha, membro.SENHA_SAL, membro.SENHA_HASH) ||
-      (digital === 'S' && consomeToken(req, membro.CODIGO_USUARIO, senha));
-    if (!valida) return [];
+    const limites = limitesDe(req.estado);
+    const conta = membro
+      ? `M${membro.CODIGO_USUARIO}`
+      : `L${(req.campo('US') ?? '').trim().toLowerCase().slice(0, 200)}`;
+    const dispositivo = chaveDispositivo(req.pkid);
+    if (!(await limites.loginPorConta.reserva(conta))) return { ...RECUSA_TENTATIVAS };
+    if (!(await limites.loginPorDispositivo.reserva(dispositivo))) {
+      limites.loginPorConta.libera(conta, 'neutro');
+      return { ...RECUSA_TENTATIVAS };
+    }
+    let valida = false;
+    try {
+      // The same work whether or not the login exists.
+      const porSenha = await confereSenha(senha, membro?.SENHA_SAL, membro?.SENHA_HASH);
+      valida = !!membro && (porSenha || (digital === 'S' && consomeToken(req, membro.CODIGO_USUARIO, senha)));
+    } finally {
+      limites.loginPorConta.libera(conta, valida ? 'sucesso' : 'falha');
+      limites.loginPorDispositivo.libera(dispositivo, valida ? 'neutro' : 'falha');
+    }
+    if (!membro || !valida) return [];
     const linhas = linhaLogin(req.db, membro.CODIGO_USUARIO, false);
     const id = identificador(req);
     if (id && linhas[0]?.EXCLUIDO !== 'S') {

@@ -275,8 +275,11 @@ export class FuncoesProvider {
       .then(async (l) => {
         this.loading = l;
         this.imagensDecorativas(l);
-        // Hidden (or replaced) before it was ready: never show it.
-        if (this.criacaoLoading !== criacao) return l;
+        // Hidden (or replaced) before it was ready: never show it, and take it out of the page.
+        if (this.criacaoLoading !== criacao) {
+          l.remove();
+          return l;
+        }
         await l.present();
         if (this.criacaoLoading !== criacao) await l.dismiss();
         return l;

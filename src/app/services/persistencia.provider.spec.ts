@@ -87,6 +87,32 @@ describe('PersistenciaProvider', () => {
     expect(cb).toHaveBeenCalledWith([{ A: 1 }], undefined);
   });
 
+  it('draws a request number none of its own unfinished or just finished requests uses', async () => {
+    const { persistencia, http } = monta();
+    await persistencia.aguardarPronto();
+    // The random source keeps drawing the same number: the second and third requests must not take it.
+    const sorteio = vi.spyOn(Math, 'random').mockReturnValue(0.4242);
+    try {
+      persistencia.GetDados('G-1', '', () => undefined);
+      persistencia.GetDados('G-2', '', () => undefined);
+      persistencia.GetDados('EXIB-1', '', () => undefined);
+      const pedidos = http.match(URL);
+      const numeros = pedidos.map((p) => campos(p)['r']);
+      expect(numeros[0]).toBe('4243');
+      expect(new Set(numeros).size).toBe(3);
+      for (const n of numeros) expect(Number(n)).toBeGreaterThanOrEqual(1);
+      pedidos[0].flush('[]');
+      // just finished: still kept off for a minute, then free again
+      persistencia.GetDados('G-3', '', () => undefined);
+      expect(campos(http.expectOne(URL))['r']).not.toBe('4243');
+      vi.advanceTimersByTime(61_000);
+      persistencia.GetDados('M-1', '', () => undefined);
+      expect(campos(http.expectOne(URL))['r']).toBe('4243');
+    } finally {
+      sorteio.mockRestore();
+    }
+  });
+
   it('takes the browser identifier once the server issued it', async () => {
     const { persistencia, http, cfg } = monta();
     await persistencia.aguardarPronto();

@@ -7,7 +7,7 @@ import { ConfiguracoesProvider } from './configuracoes.provider';
 import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService } from './paginas.service';
 import { TrataValorEnviar } from './codec';
-import { chaveOffline, redecodificaUtf8 } from './transporte';
+import { chaveOffline, numeroRequisicao, redecodificaUtf8 } from './transporte';
 
 export type CallbackDados<T = unknown> = (resposta: any, dono: T) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -55,6 +55,13 @@ export class PersistenciaProvider {
   limiteCaracteres = LIMITE_CARACTERES;
 
   private pronto: Promise<void>;
+  /**
+   * Request numbers of this app's unfinished requests, and of those finished in the last minute
+   * (the server keeps a finished request's answer a short while for a resend): a new request never
+   * takes one of them.
+   */
+  private readonly numerosEmUso = new Set<number>();
+  private readonly numerosRecentes = new Map<number, number>();
 
   constructor() {
     this.pronto = this.plataforma.pronta().then(() => this.lerIdentificador());
@@ -107,11 +114,24 @@ export class PersistenciaProvider {
       mostraLoading,
       restante: codificado,
       total: Math.max(1, Math.ceil(codificado.length / this.limiteCaracteres)),
-      r: Math.floor(Math.random() * 10000) + 1,
+      r: numeroRequisicao(this.numerosOcupados()),
       tentativas: 0,
     };
+    this.numerosEmUso.add(req.r);
     if (identificador) void identificador.then(() => this.EnviaDados(req, 0));
     else this.EnviaDados(req, 0);
+  }
+
+  private numerosOcupados(): Set<number> {
+    const limite = Date.now() - 60_000;
+    for (const [r, em] of this.numerosRecentes) if (em < limite) this.numerosRecentes.delete(r);
+    return new Set([...this.numerosEmUso, ...this.numerosRecentes.keys()]);
+  }
+
+  private liberaNumero(r: number): void {
+    this.numerosEmUso.delete(r);
+    this.numerosRecentes.delete(r);
+    this.numerosRecentes.set(r, Date.now());
   }
 
   /** Sends part i of a request and goes on to the next when it is answered. */
@@ -208,6 +228,7 @@ export class PersistenciaProvider {
         this.historico.preencher(50);
       }
     }, 700);
+    this.liberaNumero(req.r);
     if (this.cfg.GetCodigoKesto() === '4012') resposta = redecodificaUtf8(resposta);
     console.info('Resposta recebida: ' + req.tp);
     req.callback(resposta, req.dono);
@@ -221,6 +242,7 @@ export class PersistenciaProvider {
     req.tentativas++;
     console.warn(`Falha em ${req.tp} (tentativa ${req.tentativas}): ${motivo}`);
     if (req.tentativas >= 3) {
+      this.liberaNumero(req.r);
       if (req.mostraLoading) this.func.HideLoading();
       if (this.cfg.IsPhone()) {
         this.func.ShowAlert(
@@ -239,7 +261,10 @@ export class PersistenciaProvider {
   }
 
   private offline<T>(req: Requisicao<T>, i: number, parte: string, ultima: boolean, chave: Promise<string>): void {
-    const fechar = () => setTimeout(() => this.func.HideLoading(), 500);
+    const fechar = () => {
+      this.liberaNumero(req.r);
+      setTimeout(() => this.func.HideLoading(), 500);
+    };
     if (!this.cfg.DadosOffLine(req.tp)) {
       this.func.ShowAlert('ALERTA', 'Você precisa estar Online para acessar essa área.(' + req.tp + ')');
       fechar();

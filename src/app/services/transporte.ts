@@ -52,3 +52,17 @@ export function redecodificaUtf8(resposta: unknown): unknown {
   }
   return resposta;
 }
+
+/**
+ * A request number from 1 to 10000 that none of the given unfinished requests uses, so that the
+ * server never joins the parts of two requests of this app. Random draws first; when they keep
+ * hitting numbers in use (thousands of unfinished requests), the first free number.
+ */
+export function numeroRequisicao(emUso: ReadonlySet<number>, aleatorio: () => number = Math.random): number {
+  for (let tentativa = 0; tentativa < 20; tentativa++) {
+    const r = Math.floor(aleatorio() * 10000) + 1;
+    if (!emUso.has(r)) return r;
+  }
+  for (let r = 1; r <= 10000; r++) if (!emUso.has(r)) return r;
+  return Math.floor(aleatorio() * 10000) + 1;
+}

@@ -223,6 +223,11 @@ describe('form sign-in ("L-2")', () => {
   it.each([
     ['no row', [], [['Aviso', 'Login e/ou senha incorretos']]],
     ['an answer that is not a list', { OP: 'ERRO' }, [['Aviso', 'Login e/ou senha incorretos']]],
+    [
+      'a refusal of the server (too many attempts), its text escaped',
+      { OP: 'ERRO', MSG: 'Muitas tentativas <b>sem sucesso</b>.' },
+      [['Aviso', 'Muitas tentativas &lt;b&gt;sem sucesso&lt;/b&gt;.']],
+    ],
     ['an excluded member', [{ ...LINHA_LOGIN, EXCLUIDO: 'S' }], [EXCLUIDO]],
   ])('%s: the alert, the form keeps what was typed, nothing is written', async (_n, resposta, alertas) => {
     const { d, page } = await comFormulario(resposta);

@@ -16,9 +16,10 @@ import { BancoDadosProvider } from '../../services/banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from '../../services/configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { registrarIcones } from '../../services/icones-registro';
-import { FuncoesProvider } from '../../services/funcoes.provider';
+import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { textoRecusa } from '../../services/texto';
 import { Trava } from '../../services/trava';
 import {
   AcoesLogin,
@@ -263,7 +264,9 @@ export class LoginPage {
       const linha = primeiraLinha(resposta);
       if (!linha || linha['EXCLUIDO'] === 'S') this.entrando.soltar();
       if (!linha) {
-        this.func.ShowAlert('Aviso', 'Login e/ou senha incorretos');
+        // A refusal of the server (too many attempts) says why; anything else is a wrong login.
+        const recusa = textoRecusa(resposta);
+        this.func.ShowAlert('Aviso', recusa === null ? 'Login e/ou senha incorretos' : escapaHtml(recusa));
         return;
       }
       if (linha['EXCLUIDO'] === 'S') {

@@ -42,6 +42,13 @@ describe('RecuperarSenhaPage', () => {
     { caso: 'no row', r1: [], r2: undefined, alerta: ['Aviso', NAO_ACHOU], fecha: false },
     { caso: 'an object, not rows', r1: { OP: 'OK' }, r2: undefined, alerta: ['Aviso', NAO_ACHOU], fecha: false },
     {
+      caso: 'a refusal of the server (too many requests)',
+      r1: { OP: 'ERRO', MSG: 'Muitas tentativas sem sucesso.' },
+      r2: undefined,
+      alerta: ['Aviso', 'Muitas tentativas sem sucesso.'],
+      fecha: false,
+    },
+    {
       caso: 'excluded first row (second not)',
       r1: [
         { EXCLUIDO: 'S', DADO_LOGIN2: 'K1' },

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { textoRecusa } from '../../services/texto';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 interface LinhaRecuperacao {
@@ -75,6 +76,11 @@ export class RecuperarSenhaPage {
   SentEmail(user: { email: string }): void {
     const email = user.email;
     this.persistencia.GetDados('RECUPERASENHA-1', this.func.AddFiltro('EMAIL', email), (resposta) => {
+      const recusa = textoRecusa(resposta);
+      if (recusa !== null) {
+        this.func.ShowAlert('Aviso', escapaHtml(recusa));
+        return;
+      }
       if (!Array.isArray(resposta) || resposta.length === 0) {
         this.func.ShowAlert(
           'Aviso',

@@ -350,9 +350,12 @@ test.describe('Lista genérica', () => {
     await expect(cartoes(page).first().locator('.icone-modo')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${FOTOS}/modo-alteracao-390.png` });
-    // its page is not registered in this build: the registry refuses it and the list stays
+    // the row's alteration descriptor opens the record screen; its "Voltar" comes back to the list
     await cartoes(page).first().click();
-    await expect.poll(() => recusas).toEqual(['CadastroDinamicoPage', 'VizualicacaoDinamicaPage']);
+    const registro = page.locator('page-vizualicacao-dinamica');
+    await expect(registro.locator('ion-title')).toHaveText('Alteração do registro');
+    await registro.locator('.rodape .btn-voltar').click();
+    await expect(registro).toHaveCount(0);
     await expect(page.locator('page-grid')).toHaveCount(1);
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
 

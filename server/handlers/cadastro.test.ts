@@ -11,6 +11,9 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   db = modelo.abrir();
+  // The demo's stored records (the record screen's) are not this test's.
+  db.exec('DELETE FROM CD_RESPOSTAS');
+  db.exec('DELETE FROM CD_REGISTROS');
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

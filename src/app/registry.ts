@@ -148,6 +148,12 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     segmento: 'tabs-chat',
     carregar: () => import('./pages/tabs-chat/tabs-chat.page').then((m) => m.TabsChatPage),
   },
+  {
+    nome: 'VizualicacaoDinamicaPage',
+    segmento: 'vizualicacao-dinamica',
+    carregar: () =>
+      import('./pages/vizualicacao-dinamica/vizualicacao-dinamica.page').then((m) => m.VizualicacaoDinamicaPage),
+  },
 ];
 
 export function entradaPorNome(nome: string): EntradaRegistro | undefined {

@@ -87,9 +87,21 @@ export function campo(req: RequisicaoRegistrada, nome: string): string | undefin
   return req.campos.find((c) => c.n === nome)?.v;
 }
 
+export interface OpcoesEntrar {
+  /** Address the app starts at ("/?menu=abas": the demo's tab-menu mode). */
+  endereco?: string;
+  /** The first page after sign-in. */
+  inicio?: string;
+}
+
 /** Signs a demo member in through the login form and waits for the home. */
-export async function entrar(page: Page, login = 'maria@demo.com.br', senha = 'demo123'): Promise<void> {
-  await page.goto('/');
+export async function entrar(
+  page: Page,
+  login = 'maria@demo.com.br',
+  senha = 'demo123',
+  { endereco = '/', inicio = 'page-home-dinamico' }: OpcoesEntrar = {},
+): Promise<void> {
+  await page.goto(endereco);
   // The login page shows its form before its automatic sign-in ("L-1", after "PK") is answered; a form
   // sign-in that overtook it links the browser first, and the late "L-1" answer then signs in again,
   // replacing the pages the walk has opened by then.
@@ -107,7 +119,7 @@ export async function entrar(page: Page, login = 'maria@demo.com.br', senha = 'd
   await usuario.fill(login);
   await page.locator('[data-testid=login-senha] input').fill(senha);
   await page.locator('[data-testid=login-entrar]').click();
-  await expect(page.locator('page-home-dinamico')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(inicio)).toBeVisible({ timeout: 15_000 });
 }
 
 /** A tile of the dynamic home, by its caption. */

@@ -5,6 +5,8 @@
 export const environment = {
   servidorHost: '',
   segredoClienteDigital: 'tulmebok',
+  /** Demo only: an address with "?menu=abas" starts the app in the tab-menu mode. */
+  menuAbasPeloEndereco: true,
   /** The demo server's stand-in face-biometrics service, on the same host. */
   biometriaFacial: {
     consulta: '/biometria-facial/consulta',

@@ -7,6 +7,8 @@ export const environment = {
   servidorHost: 'https://app.operadora.com.br',
   /** Client secret handed to the fingerprint prompt (edition 3423). */
   segredoClienteDigital: 'tulmebok',
+  /** The demo build's switch of the menu mode by address; an operator's build keeps its edition's mode. */
+  menuAbasPeloEndereco: false,
   /** Face-biometrics service: look-up, photo validation and enrolment addresses (not used by this edition). */
   biometriaFacial: { consulta: '', validacao: '', cadastro: '' },
 };

@@ -104,6 +104,14 @@ function redeTuskel(): Record<number, string> {
   return tabela;
 }
 
+/**
+ * The menu mode: this edition's is the side menu. The demo build can be started in the tab-menu
+ * mode with "?menu=abas" in the address, read once at start.
+ */
+export function utilizaTabsMenuDemo(busca = typeof location === 'undefined' ? '' : location.search): boolean {
+  return environment.menuAbasPeloEndereco && new URLSearchParams(busca).get('menu') === 'abas';
+}
+
 /** The settings of this build's edition ("3389"). */
 export function edicaoPadrao(): ConfiguracaoEdicao {
   const servidor = enderecoServidor();
@@ -125,7 +133,7 @@ export function edicaoPadrao(): ConfiguracaoEdicao {
     corStatusBar: '#0B6121',
     logoEmpresaMenu: '',
     permitidoOfLine: ['L-1', 'L-2', 'L-6', 'M-6', 'CA-1', 'CA-2', 'CA-3', 'CA-4'],
-    utilizaTabsMenu: false,
+    utilizaTabsMenu: utilizaTabsMenuDemo(),
     // Answers {"query": "<public address>"}, which the start-up and login checks read.
     caminhoConsultaIpPublico: 'https://ip.operadora4055.com.br/json',
     ipPublicoOperadora: '200.200.200.200',

@@ -151,10 +151,11 @@ describe('completing a sign-in', () => {
     expect(passos).toEqual(['form:false', 'esconde:0']);
   });
 
-  it('tab-menu mode is not built: the home becomes the root all the same', async () => {
+  it('tab-menu mode: the tab bar, by class, becomes the root', async () => {
     const d = montaSessao('browser', { utilizaTabsMenu: true });
     await TestBed.inject(SessaoService).CompletaLogin(LINHA_LOGIN, 'L-2', '');
-    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
+    const { TabsPage } = await import('../abas/tabs.page');
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: TabsPage, pilha: 'raiz' }]);
   });
 
   it('the review sign-in has no alert and no push registration', async () => {

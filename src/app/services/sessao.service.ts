@@ -144,10 +144,13 @@ export class SessaoService {
     await this.AbreInicio();
   }
 
-  /** Replaces the root stack by the member's first page. */
+  /** Replaces the root stack by the member's first page: the tab bar in tab-menu mode, else the dynamic home. */
   async AbreInicio(): Promise<void> {
     if (this.cfg.GetTipoMenu()) {
-      console.warn('Modo de menu em abas indisponível nesta versão; abrindo a página inicial');
+      // The tab bar is part of the shell, opened by class; it loads only in this mode.
+      const { TabsPage } = await import('../abas/tabs.page');
+      await this.paginas.definirRaiz(TabsPage, undefined, 'raiz');
+      return;
     }
     await this.paginas.definirRaiz('HomeDinamicoPage', undefined, 'raiz');
   }

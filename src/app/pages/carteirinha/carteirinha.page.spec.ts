@@ -109,9 +109,10 @@ describe('CarteirinhaPage: requests, screen and cache by answer', () => {
     }
   });
 
-  it('flips between the sides only when there is a back; "Voltar" closes without flipping', () => {
+  it('flips between the sides only when there is a back; "Voltar" closes without flipping', async () => {
     const { d, page, tela, toca, el } = cria();
     page.ionViewWillEnter();
+    await Promise.resolve();
     d.persistencia.ultimo('CA-3').responde([{ IMG: FRENTE }]);
     toca(); // the back is still on its way
     expect(tela()).toMatchObject({ frente: URL_FRENTE, verso: null });
@@ -127,6 +128,15 @@ describe('CarteirinhaPage: requests, screen and cache by answer', () => {
     // every showing starts on the front
     page.ionViewWillEnter();
     expect(tela()).toMatchObject({ frente: URL_FRENTE, verso: null });
+  });
+
+  it('as the first page of its stack (the card tab) there is no "Voltar"', async () => {
+    const { d, page, el, fixture } = cria();
+    d.paginas.pilhaPropria = { canGoBack: () => Promise.resolve(false) };
+    page.ionViewWillEnter();
+    await Promise.resolve();
+    fixture.detectChanges();
+    expect(el.querySelector('[data-testid=carteirinha-voltar]')).toBeNull();
   });
 
   it('a member without a back: taps do nothing', () => {

@@ -45,6 +45,11 @@ export class CarteirinhaPage {
   readonly mostraVerso = signal(false);
   readonly mostraVersoWeb = signal(false);
   readonly labelVirarCarteirinha = 'Toque na imagem para ver o outro lado';
+  /**
+   * "Voltar" shows while there is a page below to go back to: not as the first page of the card tab,
+   * where closing does nothing. Unknown (undefined) until the stack has answered.
+   */
+  readonly podeVoltar = signal<boolean | undefined>(undefined);
 
   /** Each load gets a number; answers of an older load leave the screen alone. */
   private carga = 0;
@@ -57,6 +62,8 @@ export class CarteirinhaPage {
       this.voltaMenuAnterior();
       return;
     }
+    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
+    void (pilha ? pilha.canGoBack() : Promise.resolve(false)).then((pode) => this.podeVoltar.set(pode));
     if (this.cfg.IsPhone()) {
       this.orientacao.travar('landscape').catch(() => console.warn('Trava de orientação indisponível'));
     }

@@ -143,7 +143,7 @@ test.describe('registro dinâmico', () => {
     // a date, through the picker
     await bloco(page, 'DATA_ATENDIMENTO').click();
     await painel.locator('[data-testid=editor-data]').click();
-    const picker = page.locator('ion-modal.editor-data-modal ion-datetime');
+    const picker = page.locator('ion-datetime');
     await expect(picker).toBeVisible();
     await picker.locator('button[data-day="25"][data-month="11"][data-year="2026"]').click();
     await emRepouso(page);

@@ -48,16 +48,6 @@ async function cronometrarDesenho(page: Page): Promise<void> {
   });
 }
 
-/** The page-stack service's warnings about names it does not know (one line per refused page). */
-function gravarRecusas(page: Page): string[] {
-  const recusas: string[] = [];
-  page.on('console', (m) => {
-    const r = /^Página não registrada: (\S+)/.exec(m.text());
-    if (r) recusas.push(r[1]);
-  });
-  return recusas;
-}
-
 /** The order in which the page sent its requests (the transport logs each first part it sends). */
 function gravarEnvios(page: Page): string[] {
   const envios: string[] = [];
@@ -293,7 +283,6 @@ test.describe('Lista genérica', () => {
   });
 
   test('solicitações: abre uma linha, troca de modo, exclui e vê a lista vazia', async ({ page, request }) => {
-    const recusas = gravarRecusas(page);
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
@@ -318,10 +307,12 @@ test.describe('Lista genérica', () => {
     await page.screenshot({ path: `${FOTOS}/solicitacoes-fim-390.png` });
     await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 
-    // "Incluir novo" hands over to the page the new-record definition names; the form wizard is
-    // not registered in this build, so the registry refuses it and the list stays
+    // "Incluir novo" hands over to the page the new-record definition names (the form wizard); its
+    // back button returns to the list
     await lista(page).locator('ion-card.atalhos .incluir-novo').click();
-    await expect.poll(() => recusas).toEqual(['CadastroDinamicoPage']);
+    await expect(page.locator('page-cadastro-dinamico ion-title')).toHaveText('Nova solicitação');
+    await page.locator('page-cadastro-dinamico ion-back-button').click();
+    await expect(page.locator('page-cadastro-dinamico')).toHaveCount(0);
     await expect(page.locator('page-grid')).toHaveCount(1);
 
     // view mode: the row's descriptor opens another list, with its own condition
@@ -338,7 +329,7 @@ test.describe('Lista genérica', () => {
     await lista(page).locator('ion-back-button').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
     // coming back is a new entry: settings, new record and first page asked again
-    await expect.poll(async () => (await pedidos(request, pkid, 'G-4')).length).toBe(3);
+    await expect.poll(async () => (await pedidos(request, pkid, 'G-4')).length).toBe(4);
 
     // the floating button and its modes
     const fab = lista(page).locator('ion-fab');

@@ -19,6 +19,11 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     carregar: () => import('./pages/app-sugeridos/app-sugeridos.page').then((m) => m.AppSugeridosPage),
   },
   {
+    nome: 'CadastroDinamicoPage',
+    segmento: 'cadastro-dinamico',
+    carregar: () => import('./pages/cadastro-dinamico/cadastro-dinamico.page').then((m) => m.CadastroDinamicoPage),
+  },
+  {
     nome: 'CarteirinhaPage',
     segmento: 'carteirinha',
     carregar: () => import('./pages/carteirinha/carteirinha.page').then((m) => m.CarteirinhaPage),

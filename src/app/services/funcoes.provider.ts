@@ -106,6 +106,23 @@ export class FuncoesProvider {
       });
   }
 
+  /** An alert whose follow-up runs once however it is closed (its OK, the backdrop, the back key). */
+  ShowAlertAoFechar(titulo: string, texto: string, aoFechar: () => void): void {
+    void this.controleAlerta()
+      .then((ctrl) =>
+        ctrl.create({
+          header: this.tituloDialogo(this.Traducao(titulo)),
+          message: this.marcacao(this.Traducao(texto)),
+          buttons: [{ text: this.Traducao('OK'), cssClass: 'btnOk' }],
+        }),
+      )
+      .then((a) => {
+        this.alerta = a;
+        void a.onDidDismiss().then(() => aoFechar());
+        return a.present();
+      });
+  }
+
   ShowConfirm<T = unknown>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
     void this.controleAlerta()
       .then((ctrl) =>

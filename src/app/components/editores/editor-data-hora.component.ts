@@ -2,38 +2,50 @@ import { Component, computed, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { EditorBase } from './editor-base';
+
+function agora(): string {
+  const d = new Date();
+  return String(d.getHours()).padStart(2, '0') + ':' + String(d.getMinutes()).padStart(2, '0');
+}
 
 /**
  * DATE and TIME: a line showing the answer ("DD/MM/YYYY" / "HH:mm") that opens the picker in
- * Brazilian Portuguese. Wizard: a placeholder while empty and the done button "Selecionar";
+ * Brazilian Portuguese under it (in place, not in an overlay: the slides move by transforms). Wizard: a placeholder while empty and the done button "Selecionar";
  * record screen: no placeholder and "Próximo". No year after 2100 can be picked.
  */
 @Component({
   selector: 'editor-data-hora',
   template: `
-    <ion-item button lines="full" [detail]="false" data-testid="editor-data" (click)="aberto.set(true)">
+    <ion-item button lines="full" [detail]="false" data-testid="editor-data" (click)="aberto.set(!aberto())">
       <ion-label [class.vazio]="mostrado() === ''">{{ mostrado() || espera() }}</ion-label>
     </ion-item>
-    <ion-modal class="editor-data-modal" [isOpen]="aberto()" (didDismiss)="aberto.set(false)">
-      <ng-template>
-        <ion-datetime
-          locale="pt-BR"
-          [presentation]="hora() ? 'time' : 'date'"
-          [hourCycle]="hora() ? 'h23' : undefined"
-          [max]="hora() ? undefined : '2100-12-31'"
-          [value]="valorPicker()"
-          [showDefaultButtons]="true"
-          cancelText="Cancelar"
-          [doneText]="wizard ? 'Selecionar' : 'Próximo'"
-          (ionChange)="escolhido($event)"
-        ></ion-datetime>
-      </ng-template>
-    </ion-modal>
+    @if (aberto()) {
+      <ion-datetime
+        class="editor-data-picker"
+        locale="pt-BR"
+        [presentation]="hora() ? 'time' : 'date'"
+        [hourCycle]="hora() ? 'h23' : undefined"
+        [max]="hora() ? undefined : '2100-12-31'"
+        [value]="valorPicker()"
+        [showDefaultButtons]="true"
+        cancelText="Cancelar"
+        [doneText]="wizard ? 'Selecionar' : 'Próximo'"
+        (ionChange)="escolhido($event)"
+        (ionCancel)="aberto.set(false)"
+      ></ion-datetime>
+    }
   `,
-  styles: '.vazio { color: var(--ion-color-medium); }',
-  imports: [IonItem, IonLabel, IonModal, IonDatetime],
+
+  styles: `
+    .vazio {
+      color: var(--ion-color-medium);
+    }
+    ion-datetime {
+      margin: 8px auto;
+    }
+  `,
+  imports: [IonItem, IonLabel, IonDatetime],
 })
 export class EditorDataHoraComponent extends EditorBase {
   readonly aberto = signal(false);
@@ -55,7 +67,8 @@ export class EditorDataHoraComponent extends EditorBase {
   /** The picker's own value: an ISO date, or today's date with the time. */
   valorPicker(): string | undefined {
     const v = this.valor();
-    if (this.hora()) return /^\d{2}:\d{2}/.test(v) ? '2000-01-01T' + v.slice(0, 5) : undefined;
+    // An empty time starts at the present hour, so that "Selecionar" alone also answers.
+    if (this.hora()) return '2000-01-01T' + (/^\d{2}:\d{2}/.test(v) ? v.slice(0, 5) : agora());
     return /^\d{4}-\d{2}-\d{2}/.test(v) ? v.slice(0, 10) : undefined;
   }
 

@@ -17,6 +17,7 @@ import { EditorBase } from './editor-base';
       #entrada
       class="editor-edit"
       data-testid="editor-edit"
+      fill="outline"
       [type]="tipo()"
       [attr.inputmode]="modoTeclado()"
       [maxlength]="maximo()"

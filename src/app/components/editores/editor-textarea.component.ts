@@ -8,6 +8,7 @@ import { EditorBase } from './editor-base';
   template: `
     <ion-textarea
       data-testid="editor-textarea"
+      fill="outline"
       rows="5"
       placeholder="Digite Aqui..."
       [value]="valor()"

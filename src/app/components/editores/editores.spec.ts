@@ -153,6 +153,7 @@ describe('DATE and TIME', () => {
       dispara(picker, 'ionChange', { value: '2026-12-25T00:00:00' });
       expect(host.resposta(campo)).toBe('2026-12-25');
     },
+    15_000, // ion-datetime lays out three months of calendar
   );
 });
 

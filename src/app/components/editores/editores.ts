@@ -15,9 +15,11 @@
  *     definirResposta(campo, valor), imagemTirada(campo), fotos (a ControladorFotos of
  *     services/controlador-fotos.ts, which the page parameterises with an AlvoFotos), and for the
  *     wizard NextSlide() and validaTamanhoCampo(campo).
+ *   - versao (optional): a value the host changes when it changed the row outside the editor's own
+ *     events (the wizard filling option pictures or cleaning answers); <editor-campo> is OnPush.
  *   Every answer change goes through host.definirResposta; pictures and slots through host.fotos.
  */
-import { Component, Type, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, computed, input } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
 import type { CampoDinamico, Componente } from '../../services/campo-dinamico';
 import { EditorAutoCompleteComponent } from './editor-auto-complete.component';
@@ -51,9 +53,14 @@ export function editorDe(componente: string): Type<EditorBase> | undefined {
   return Object.prototype.hasOwnProperty.call(EDITORES, componente) ? EDITORES[componente as Componente] : undefined;
 }
 
-/** Places the editor of the field's kind. */
+/**
+ * Places the editor of the field's kind. It is checked only when its inputs change or something
+ * inside it happens (a tap, a signal it reads): a page that changes a row outside the editor's
+ * own events passes a new `versao` for that row.
+ */
 @Component({
   selector: 'editor-campo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (editor(); as e) {
       <ng-container *ngComponentOutlet="e; inputs: entradas()" />
@@ -66,7 +73,12 @@ export class EditorCampoComponent {
   readonly campo = input.required<CampoDinamico>();
   readonly modo = input<ModoEditor>('wizard');
   readonly host = input.required<HostEditor>();
+  /** Any value that changes when the host has changed the row itself. */
+  readonly versao = input<unknown>();
 
   readonly editor = computed(() => editorDe(this.campo().COMPONENTE));
-  readonly entradas = computed(() => ({ campo: this.campo(), modo: this.modo(), host: this.host() }));
+  readonly entradas = computed(() => {
+    this.versao();
+    return { campo: this.campo(), modo: this.modo(), host: this.host() };
+  });
 }

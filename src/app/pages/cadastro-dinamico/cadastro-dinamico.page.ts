@@ -1,0 +1,518 @@
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import Swiper from 'swiper';
+import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { EditorCampoComponent, HostEditor } from '../../components/editores/editores';
+import {
+  CABECALHO_VAZIO,
+  Cabecalho,
+  CampoDinamico,
+  DadoEnviar,
+  Linha,
+  ParametrosRespostas,
+  aplicaLimiteTamanho,
+  aplicaParametrosWizard,
+  alternaItem,
+  cabecalhoDe,
+  chaveFormulario,
+  limpaImagensOpcoes,
+  montaListaRespostas,
+  normalizaCampoWizard,
+  paresDaLista,
+  paresDosCampos,
+  parametrosDoModelo,
+  payloadCD1,
+  preencheImagensOpcoes,
+  preencheJson,
+  texto,
+  verificaAvanco,
+} from '../../services/campo-dinamico';
+import { ControladorFotos } from '../../services/controlador-fotos';
+import { ehFotoTirada, semPrefixo } from '../../services/fotos';
+import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { PaginasService, Pilha } from '../../services/paginas.service';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+
+/** The parameters the form wizard reads. */
+export interface CadastroDinamicoParams {
+  IDENTIFICACAO?: string | null;
+  IDENTIFICACAO_COMPLEMENTO?: string | null;
+  DADOS_ENVIAR?: unknown;
+  DADOS_DEFAULT?: unknown;
+  FILTROAUTOCOMPLETEMANUAL?: unknown;
+  /** Counts whenever present, "" included. */
+  campoNovo?: string | null;
+  valorNovo?: string | null;
+}
+
+export const TEXTO_GRAVADO = 'Gravação concluída.';
+export const TEXTO_ERRO_GRAVAR = 'Erro ao gravar dados.';
+export const TEXTO_SEM_CONTINUACAO = 'Não foi possível abrir a próxima etapa do cadastro.';
+export const TEXTO_FALHA_FOTO = 'Imagem ou fotografia não inserida';
+
+const MONTADOS_DE_INICIO = 2;
+const LOTE_MONTAGEM = 4;
+/** A save not answered after this long (a request that failed for good) lets the button send again. */
+const ESPERA_GRAVACAO_MS = 20_000;
+
+/** Server text in an alert: plain text, line breaks kept. */
+const plano = (t: unknown) => escapaHtml(texto(t)).replace(/\r?\n/g, '<br>');
+
+type Vista = Awaited<ReturnType<Pilha['getByIndex']>>;
+
+/**
+ * The form wizard: one question per slide from the server's field rows ("CD-2" header, "CD-3"
+ * rows); on the last question the answers are saved ("CD-1") or handed on to the next form.
+ */
+@Component({
+  selector: 'page-cadastro-dinamico',
+  templateUrl: './cadastro-dinamico.page.html',
+  styleUrl: './cadastro-dinamico.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BotaoVoltar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    EditorCampoComponent,
+  ],
+})
+export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
+  static readonly pageName = 'CadastroDinamicoPage';
+
+  private readonly func = inject(FuncoesProvider);
+  private readonly persistencia = inject(PersistenciaProvider);
+  private readonly paginas = inject(PaginasService);
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  // ------------------------------------------------------------ parameters (CadastroDinamicoParams)
+  readonly IDENTIFICACAO = input<unknown>();
+  readonly IDENTIFICACAO_COMPLEMENTO = input<unknown>();
+  readonly DADOS_ENVIAR = input<unknown>();
+  readonly DADOS_DEFAULT = input<unknown>();
+  readonly FILTROAUTOCOMPLETEMANUAL = input<unknown>();
+  readonly campoNovo = input<unknown>();
+  readonly valorNovo = input<unknown>();
+
+  // ------------------------------------------------------------ page state
+  chave = '';
+  readonly cabecalho = signal<Cabecalho>(CABECALHO_VAZIO);
+  readonly perguntas = signal<CampoDinamico[]>([]);
+  /** Index of the current question (the slide shown). */
+  readonly indice = signal(0);
+  readonly anterior = signal('Anterior');
+  readonly proximo = signal('Próximo');
+  /** "CD-3" has answered (with or without rows). */
+  readonly carregado = signal(false);
+  /** Bumped when answers change outside a tap (server answers, timers). */
+  readonly versao = signal(0);
+  /**
+   * How many slides have their editor built: the first ones at once, the rest in small batches
+   * right after, so that the first question is ready before thirty editors are.
+   */
+  readonly montados = signal(0);
+
+  readonly atual = computed(() => this.perguntas()[this.indice()]);
+
+  readonly host: HostEditor = this;
+  readonly fotos = new ControladorFotos({
+    alvo: {
+      campo: () => this.atual(),
+      slots: (c) => (c.JSON_ANEXOS ??= []),
+      guardarImagem: (c, url) => {
+        c.IMAGEM = url;
+        c.RESPOSTA = semPrefixo(url);
+      },
+      excluirImagem: (c) => {
+        c.RESPOSTA = '';
+        c.IMAGEM = this.imagemPadrao.get(c) ?? '';
+      },
+    },
+    idSeletor: 'ImagemCD',
+    seletor: () => this.seletor()?.nativeElement,
+    mensagemFalha: TEXTO_FALHA_FOTO,
+  });
+
+  private readonly slides = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletor');
+  private readonly conteudo = viewChild(IonContent);
+  private swiper?: Swiper;
+  /** A mark per row, changed when the page itself changes the row (its editor is then checked). */
+  private readonly marcas = new WeakMap<CampoDinamico, number>();
+  /** Each picture field's picture as loaded ("Excluir" puts it back). */
+  private readonly imagemPadrao = new WeakMap<CampoDinamico, string>();
+  private fechada = false;
+  /** A save was sent at this time and is not answered yet (0: none). */
+  private salvandoDesde = 0;
+  /** The save succeeded: the last button does nothing more. */
+  private salvo_ = false;
+  /** The save's own way out is running: the leaving rule is applied by it. */
+  private saindoPorSalvar = false;
+  /** The wizard views right below this one (the earlier steps of its chain). */
+  private cadeia: NonNullable<Vista>[] = [];
+  private removerAoSair = false;
+  private cadeiaPronta: Promise<void> = Promise.resolve();
+
+  constructor() {
+    afterRenderEffect(() => {
+      const total = this.perguntas().length;
+      const el = this.slides()?.nativeElement;
+      if (!el || total === 0 || this.swiper) return;
+      this.swiper = new Swiper(el, { speed: 500, allowTouchMove: false, autoHeight: true });
+      // Every slide is laid out once before the first question shows.
+      this.swiper.slideTo(total - 1, 0, false);
+      this.swiper.slideTo(0, 0, false);
+      performance.mark('cadastro-primeiro-slide');
+      this.NomeBotoes();
+      this.montarResto();
+    });
+  }
+
+  private parametros(): ParametrosRespostas {
+    return {
+      DADOS_ENVIAR: this.DADOS_ENVIAR(),
+      DADOS_DEFAULT: this.DADOS_DEFAULT(),
+      FILTROAUTOCOMPLETEMANUAL: this.FILTROAUTOCOMPLETEMANUAL(),
+      campoNovo: this.campoNovo(),
+      valorNovo: this.valorNovo(),
+    };
+  }
+
+  // ------------------------------------------------------------ load
+
+  ngOnInit(): void {
+    this.chave = chaveFormulario(this.IDENTIFICACAO(), this.IDENTIFICACAO_COMPLEMENTO());
+    const campos = this.func.AddCampo('CHAVE', this.chave);
+    this.persistencia.GetDados(
+      'CD-2',
+      campos,
+      (resposta) => {
+        const linha = Array.isArray(resposta) ? (resposta[0] as Linha | undefined) : undefined;
+        if (!linha || typeof linha !== 'object') {
+          this.carregado.set(true);
+          return;
+        }
+        this.cabecalho.set(cabecalhoDe(linha));
+        this.persistencia.GetDados('CD-3', campos, (linhas) => this.carregaPerguntas(linhas), this);
+      },
+      this,
+    );
+  }
+
+  private carregaPerguntas(linhas: unknown): void {
+    performance.mark('cadastro-cd3');
+    const p = this.parametros();
+    const perguntas = (Array.isArray(linhas) ? linhas : [])
+      .filter((l): l is Linha => l !== null && typeof l === 'object')
+      .map((l) => aplicaParametrosWizard(normalizaCampoWizard(l), p));
+    for (const q of perguntas) this.imagemPadrao.set(q, q.IMAGEM);
+    this.indice.set(0);
+    this.montados.set(Math.min(perguntas.length, MONTADOS_DE_INICIO));
+    this.perguntas.set(perguntas);
+    this.carregado.set(true);
+  }
+
+  /** The remaining editors, a batch per task, each batch in field order. */
+  private montarResto(): void {
+    this.depois(0, () => {
+      const total = this.perguntas().length;
+      if (this.montados() >= total) return;
+      this.montados.update((n) => Math.min(total, n + LOTE_MONTAGEM));
+      this.montarResto();
+    });
+  }
+
+  /** The slide about to show and the next one have their editors. */
+  private garantirMontados(ate: number): void {
+    const total = this.perguntas().length;
+    if (this.montados() < Math.min(total, ate + 2)) this.montados.set(Math.min(total, ate + 2));
+  }
+
+  ionViewWillEnter(): void {
+    if (this.swiper) this.swiper.allowTouchMove = false;
+  }
+
+  ngOnDestroy(): void {
+    this.fechada = true;
+    this.swiper?.destroy(true, true);
+  }
+
+  // ------------------------------------------------------------ footer
+
+  /** Footer labels, the "ALERTA:" help of the question now shown, and a re-measure. */
+  NomeBotoes(): void {
+    const total = this.perguntas().length;
+    const i = this.indice();
+    this.anterior.set(i === 0 ? 'Voltar' : 'Anterior');
+    this.proximo.set(total > 0 && i === total - 1 && this.cabecalho().DESTINO_PROXIMO === '' ? 'Finalizar' : 'Próximo');
+    const ajuda = this.atual()?.EXPLICACAO_DETALHADA ?? '';
+    if (ajuda.startsWith('ALERTA:')) this.func.ShowAlert('Ajuda', plano(ajuda));
+    this.depois(10, () => this.swiper?.updateAutoHeight(0));
+  }
+
+  /** With true: whether the current question has a help text; without: shows it. */
+  MostarAlert(verifica?: boolean): boolean {
+    const ajuda = this.atual()?.EXPLICACAO_DETALHADA ?? '';
+    if (verifica) return ajuda !== '';
+    this.func.ShowAlert('Ajuda', plano(ajuda));
+    return true;
+  }
+
+  private depois(ms: number, fazer: () => void): void {
+    setTimeout(() => {
+      if (!this.fechada) fazer();
+    }, ms);
+  }
+
+  // ------------------------------------------------------------ moving
+
+  NextSlide(): void {
+    const perguntas = this.perguntas();
+    const i = this.indice();
+    const q = perguntas[i];
+    if (!q || this.salvo_ || (this.salvandoDesde > 0 && Date.now() - this.salvandoDesde < ESPERA_GRAVACAO_MS)) return;
+    const alerta = verificaAvanco(q);
+    if (alerta) {
+      this.func.ShowAlert(alerta.titulo, alerta.texto);
+      return;
+    }
+    if (i === perguntas.length - 1) {
+      const lista = montaListaRespostas(perguntas, this.parametros());
+      this.tocar(...perguntas);
+      if (this.cabecalho().SALVAR) this.Salvar(lista);
+      else this.Encadear(lista);
+      return;
+    }
+    this.garantirMontados(i + 1);
+    preencheImagensOpcoes(perguntas[i + 1], paresDosCampos(perguntas.slice(0, i + 1)));
+    this.tocar(perguntas[i + 1]);
+    this.indice.set(i + 1);
+    this.swiper?.slideNext(500);
+    this.NomeBotoes();
+    const c = this.conteudo();
+    // A new question shows from its heading (the auto-complete's list then shows whole).
+    if (perguntas[i + 1].COMPONENTE === 'AUTOCOMPLETE') void c?.scrollToTop(0).then(() => c.scrollToBottom(0));
+    else void c?.scrollToTop(0);
+  }
+
+  PreviousSlide(): void {
+    const q = this.atual();
+    if (!q) return;
+    const primeira = this.anterior() === 'Voltar';
+    limpaImagensOpcoes(q);
+    this.tocar(q);
+    if (this.indice() > 0) {
+      this.indice.update((i) => i - 1);
+      this.swiper?.slidePrev(500);
+      void this.conteudo()?.scrollToTop(0);
+    }
+    if (primeira) {
+      this.func.ShowConfirm('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.', (ok) => {
+        if (ok) void this.paginas.voltar(this.pilha());
+      });
+    }
+    this.NomeBotoes();
+  }
+
+  // ------------------------------------------------------------ the end of the form
+
+  private Salvar(lista: DadoEnviar[]): void {
+    this.salvandoDesde = Date.now();
+    this.cadeiaPronta = this.atualizaCadeia();
+    this.persistencia.GetDados(
+      'CD-1',
+      payloadCD1(lista),
+      (resposta) => {
+        const r =
+          resposta !== null && typeof resposta === 'object' && !Array.isArray(resposta) ? (resposta as Linha) : {};
+        this.salvandoDesde = 0;
+        if (r['Mensagem'] === undefined || r['Mensagem'] === null) {
+          this.func.ShowAlert('Aviso', ausenteOuVazio(r['Validacao']) ? TEXTO_ERRO_GRAVAR : plano(r['Validacao']));
+          return;
+        }
+        this.salvo_ = true;
+        this.salvo(lista);
+      },
+      this,
+    );
+  }
+
+  /** After a save: the message, then the next page or the way back; the wizard never stays. */
+  private salvo(lista: DadoEnviar[]): void {
+    const cab = this.cabecalho();
+    const pares = paresDaLista(lista);
+    const modelo = preencheJson(cab.DESTINO_APOS_SALVAR_JSON, pares);
+    const params = cab.DESTINO_APOS_SALVAR_JSON === '' ? {} : parametrosDoModelo(modelo);
+    const mensagem = cab.MENSAGEM_CADASTRO === '' ? TEXTO_GRAVADO : plano(cab.MENSAGEM_CADASTRO);
+    this.func.ShowAlertAoFechar('Aviso', mensagem, () => void this.sairAposSalvar(cab, params));
+  }
+
+  private async sairAposSalvar(cab: Cabecalho, params: Record<string, unknown> | undefined): Promise<void> {
+    this.saindoPorSalvar = true;
+    // The chain as it stood when the save began, before any page moves.
+    await this.cadeiaPronta;
+    const pilha = this.pilha();
+    let aberta = false;
+    if (cab.DESTINO_APOS_SALVAR !== '' && params) {
+      aberta = await this.paginas.abrir(cab.DESTINO_APOS_SALVAR, params, { pilha, removerAtual: true });
+    }
+    if (!aberta) await this.paginas.voltar(pilha);
+    await this.removerCadeia();
+  }
+
+  private Encadear(lista: DadoEnviar[]): void {
+    const cab = this.cabecalho();
+    const params = parametrosDoModelo(preencheJson(cab.DESTINO_JSON, paresDaLista(lista)));
+    if (!params || cab.DESTINO_PROXIMO === '') {
+      this.func.ShowAlert('Aviso', TEXTO_SEM_CONTINUACAO);
+      return;
+    }
+    params['DADOS_ENVIAR'] = lista;
+    void this.paginas.abrir(cab.DESTINO_PROXIMO, params, { pilha: this.pilha() }).then((ok) => {
+      if (!ok) this.func.ShowAlert('Aviso', TEXTO_SEM_CONTINUACAO);
+    });
+  }
+
+  // ------------------------------------------------------------ leaving
+
+  ionViewDidEnter(): void {
+    this.cadeiaPronta = this.atualizaCadeia();
+  }
+
+  /** A saving form left any other way than its save (back button, "Voltar"): its chain goes with it. */
+  async ionViewWillLeave(): Promise<void> {
+    if (!this.cabecalho().SALVAR || this.saindoPorSalvar) return;
+    const pilha = this.pilha();
+    if (!pilha) return;
+    const i = await this.indiceDaVista(pilha, this.elemento.nativeElement);
+    // Covered by a page opened above it: the chain stays.
+    if (i >= 0 && i < (await pilha.getLength()) - 1) return;
+    this.removerAoSair = true;
+  }
+
+  async ionViewDidLeave(): Promise<void> {
+    if (!this.removerAoSair) return;
+    this.removerAoSair = false;
+    await this.removerCadeia();
+  }
+
+  private pilha(): Pilha | undefined {
+    return this.paginas.pilhaDe(this.elemento.nativeElement);
+  }
+
+  private async indiceDaVista(pilha: Pilha, alvo: Vista | HTMLElement): Promise<number> {
+    const total = await pilha.getLength();
+    for (let i = 0; i < total; i++) {
+      const v = await pilha.getByIndex(i);
+      if (v && (v === alvo || v.element === alvo)) return i;
+    }
+    return -1;
+  }
+
+  /** The wizard views right below this one: the earlier steps of this chain. */
+  private async atualizaCadeia(): Promise<void> {
+    const pilha = this.pilha();
+    if (!pilha) return;
+    const i = await this.indiceDaVista(pilha, this.elemento.nativeElement);
+    if (i < 0) return;
+    const vistas: NonNullable<Vista>[] = [];
+    for (let j = i - 1; j >= 0; j--) {
+      const v = await pilha.getByIndex(j);
+      const classe = v?.component as { pageName?: string } | undefined;
+      if (!v || classe?.pageName !== CadastroDinamicoPage.pageName) break;
+      vistas.push(v);
+    }
+    this.cadeia = vistas;
+  }
+
+  /** Takes the chain's other wizard views off the stack; never a page opened since. */
+  private async removerCadeia(): Promise<void> {
+    await this.cadeiaPronta;
+    const pilha = this.pilha() ?? this.paginas.pilhaAtiva();
+    const vistas = this.cadeia;
+    this.cadeia = [];
+    if (!pilha) return;
+    for (const v of vistas) {
+      const i = await this.indiceDaVista(pilha, v);
+      if (i >= 0 && (await pilha.getLength()) > 1) await pilha.removeIndex(i, 1, { animated: false });
+    }
+  }
+
+  // ------------------------------------------------------------ the editors' side (HostEditor)
+
+  /** The mark of a row (editor-campo's `versao`). */
+  marca(campo: CampoDinamico): number {
+    this.versao();
+    return this.marcas.get(campo) ?? 0;
+  }
+
+  /** The page changed rows outside their editors: those editors are checked again. */
+  private tocar(...campos: (CampoDinamico | undefined)[]): void {
+    for (const c of campos) if (c) this.marcas.set(c, (this.marcas.get(c) ?? 0) + 1);
+    this.versao.update((v) => v + 1);
+  }
+
+  pasta(): string {
+    return this.cabecalho().REGISTRO;
+  }
+
+  resposta(campo: CampoDinamico): unknown {
+    return campo.RESPOSTA;
+  }
+
+  definirResposta(campo: CampoDinamico, valor: unknown): void {
+    campo.RESPOSTA = valor;
+  }
+
+  /** A picture the member took or chose (never the server's default picture). */
+  imagemTirada(campo: CampoDinamico): string {
+    const imagem = campo.IMAGEM;
+    return ehFotoTirada(imagem) && imagem !== this.imagemPadrao.get(campo) ? imagem : '';
+  }
+
+  validaTamanhoCampo(campo: CampoDinamico): void {
+    const alerta = aplicaLimiteTamanho(campo);
+    if (!alerta) return;
+    this.tocar(campo);
+    this.func.ShowAlert(alerta.titulo, plano(alerta.texto));
+  }
+
+  SelecionaItem(campo: CampoDinamico, valor: unknown): void {
+    campo.RESPOSTA = alternaItem(campo.RESPOSTA, valor);
+    this.tocar(campo);
+  }
+
+  CarregaRetorno(codigo: unknown, indice: number): void {
+    const q = this.perguntas()[indice];
+    if (q) q.RESPOSTA = texto(codigo);
+    this.tocar(q);
+  }
+
+  ExcluirImagem(indice: number): void {
+    this.fotos.ExcluirImagem(this.perguntas()[indice]);
+  }
+}
+
+function ausenteOuVazio(v: unknown): boolean {
+  return v === undefined || v === null || v === '';
+}

@@ -157,6 +157,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletor');
   private readonly conteudo = viewChild(IonContent);
   private swiper?: Swiper;
+  private observador?: ResizeObserver;
   /** A mark per row, changed when the page itself changes the row (its editor is then checked). */
   private readonly marcas = new WeakMap<CampoDinamico, number>();
   /** Each picture field's picture as loaded ("Excluir" puts it back). */
@@ -179,6 +180,12 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       const el = this.slides()?.nativeElement;
       if (!el || total === 0 || this.swiper) return;
       this.swiper = new Swiper(el, { speed: 500, allowTouchMove: false, autoHeight: true });
+      // A slide that grows or shrinks (a picker opened in place, a list, a picture loaded) is
+      // measured again, so that nothing of it is cut off.
+      if (typeof ResizeObserver !== 'undefined') {
+        this.observador = new ResizeObserver(() => this.swiper?.updateAutoHeight(0));
+        for (const slide of Array.from(el.querySelectorAll('.swiper-slide'))) this.observador.observe(slide);
+      }
       // Every slide is laid out once before the first question shows.
       this.swiper.slideTo(total - 1, 0, false);
       this.swiper.slideTo(0, 0, false);
@@ -254,6 +261,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   ngOnDestroy(): void {
     this.fechada = true;
+    this.observador?.disconnect();
     this.swiper?.destroy(true, true);
   }
 

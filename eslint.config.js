@@ -3,6 +3,18 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Imports no screen code makes (see the first src/ block below). */
+const IMPORTACOES_RECUSADAS = [
+  { name: '@ionic/angular', message: "Importe cada peça pelo seu caminho: '@ionic/angular/ion-button'." },
+  { name: 'ionicons/icons', message: "Registre os ícones pelo nome: registrarIcones(['nome'])." },
+  // Ionic's wrappers built around the Angular Router: the app navigates with page stacks only.
+  { name: '@ionic/angular/ion-back-button', message: 'Use BotaoVoltar (components/botao-voltar).' },
+  { name: '@ionic/angular/ion-tabs', message: 'Use Abas (components/abas) com IonTab e IonTabBar.' },
+  { name: '@ionic/angular/ion-router-outlet', message: 'O aplicativo navega por pilhas de páginas (ion-nav).' },
+  { name: '@ionic/angular/nav-controller', message: 'Abra e feche páginas pelo PaginasService.' },
+  { name: '@ionic/angular/provide', message: 'Use provideIonic (app/ionic.providers.ts).' },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'reports/**', 'test-results/**', 'out-tsc/**'] },
   {
@@ -26,16 +38,35 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: '@ionic/angular', message: "Importe cada peça pelo seu caminho: '@ionic/angular/ion-button'." },
-            { name: 'ionicons/icons', message: "Registre os ícones pelo nome: registrarIcones(['nome'])." },
-            // Ionic's wrappers built around the Angular Router: the app navigates with page stacks only.
-            { name: '@ionic/angular/ion-back-button', message: 'Use BotaoVoltar (components/botao-voltar).' },
-            { name: '@ionic/angular/ion-tabs', message: 'Use Abas (components/abas) com IonTab e IonTabBar.' },
-            { name: '@ionic/angular/ion-router-outlet', message: 'O aplicativo navega por pilhas de páginas (ion-nav).' },
-            { name: '@ionic/angular/nav-controller', message: 'Abra e feche páginas pelo PaginasService.' },
-            { name: '@ionic/angular/provide', message: 'Use provideIonic (app/ionic.providers.ts).' },
-          ],
+          paths: IMPORTACOES_RECUSADAS,
+        },
+      ],
+    },
+  },
+  {
+    // Services sit below the pages: what a service needs lives in services/ (or a page registers it).
+    // (The same rule as above, so its paths are repeated: a later setting of a rule replaces it.)
+    files: ['src/app/services/**/*.ts', 'src/app/platform/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/*.fake.ts', 'src/**/testing.ts', 'src/**/*.testing.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: IMPORTACOES_RECUSADAS,
+          patterns: [{ group: ['**/pages/**', '**/pages'], message: 'Services and adapters never import pages.' }],
+        },
+      ],
+    },
+  },
+  {
+    // The walks wait on state (expect, emRepouso), not on time.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'warn',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for a state (expect, emRepouso), not for a time.',
         },
       ],
     },
@@ -48,6 +79,14 @@ module.exports = tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     extends: [eslint.configs.recommended],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
   },
 );

@@ -11,7 +11,10 @@ function chromium(): string {
   }
 }
 
-const porta = Number(process.env.E2E_PORT || 8100);
+// A port of the walks' own (npm start serves on 8100): a server already listening there is never
+// taken for theirs, so Playwright refuses to start rather than walk someone else's server.
+const PORTA_E2E_PADRAO = 8190;
+const porta = Number(process.env.E2E_PORT || PORTA_E2E_PADRAO);
 const estatico = process.env.E2E_STATIC || 'dist/app/browser';
 const endereco = `http://127.0.0.1:${porta}`;
 
@@ -39,7 +42,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts --demo-hooks --port ${porta} --static ${estatico}`,
     url: endereco,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -9,7 +9,7 @@ import { expect, test, type Campo, type RequisicaoRegistrada } from './fixtures'
  * (src/app/components/auto-complete/auto-complete.vitrine.ts), serves it from a demo server of its
  * own and types into it. E2E_AUTOCOMPLETE_STATIC names an already built showcase to skip the build.
  */
-const PORTA = Number(process.env.E2E_PORT || 8100) + 37;
+const PORTA = Number(process.env.E2E_PORT || 8190) + 37;
 const ENDERECO = `http://127.0.0.1:${PORTA}`;
 
 let pasta: string | undefined;

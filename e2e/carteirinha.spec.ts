@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { campo, emRepouso, entrar, expect, requisicoes, test } from './fixtures';
 
-const SHOTS = '/tmp/e2e-carteirinha';
-
 const tileExato = (page: Page, legenda: string) =>
   page.locator('page-home-dinamico [data-testid=home-tile]').filter({ has: page.getByText(legenda, { exact: true }) });
 const cartao = (page: Page) => page.locator('page-carteirinha').last();
@@ -25,13 +23,13 @@ test.describe('Carteirinha', () => {
     ]);
     expect(await frente.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/frente-390.png` });
+    await page.screenshot({ path: test.info().outputPath('frente-390.png') });
 
     await cartao(page).locator('[data-testid=carteirinha-area]').click();
     const verso = cartao(page).locator('[data-testid=carteirinha-verso]');
     await expect(verso).toBeVisible();
     await expect(frente).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/verso-390.png` });
+    await page.screenshot({ path: test.info().outputPath('verso-390.png') });
 
     await cartao(page).getByText('Voltar', { exact: true }).click();
     await expect(page.locator('page-carteirinha')).toHaveCount(0);
@@ -53,7 +51,7 @@ test.describe('Carteirinha', () => {
     // the signed-in member is chosen from the start
     await expect(select).toContainText('Maria da Silva Santos');
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/dependentes-390.png` });
+    await page.screenshot({ path: test.info().outputPath('dependentes-390.png') });
 
     await select.click();
     const alerta = page.locator('ion-alert');
@@ -72,7 +70,7 @@ test.describe('Carteirinha', () => {
     await cartao(page).locator('[data-testid=carteirinha-area]').click();
     await expect(cartao(page).locator('[data-testid=carteirinha-frente]')).toBeVisible();
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/dependente-sem-verso-390.png` });
+    await page.screenshot({ path: test.info().outputPath('dependente-sem-verso-390.png') });
 
     await cartao(page).getByText('Voltar', { exact: true }).click();
     await expect(page.locator('page-carteirinha')).toHaveCount(0);
@@ -95,7 +93,7 @@ test.describe('Carteirinha', () => {
     await expect(alerta).toContainText('Beneficiário inadimplente a mais 45 dias, sem direito a atendimento');
     await expect(page.locator('page-carteirinha')).toHaveCount(0);
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/inadimplente-390.png` });
+    await page.screenshot({ path: test.info().outputPath('inadimplente-390.png') });
     await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('page-home-dinamico')).toBeVisible();
     expect(await pedidosDe(page, 'CA-3', 'CA-4')).toEqual([]);

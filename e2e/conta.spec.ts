@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
 
-const SHOTS = '/tmp/e2e-conta';
 const alerta = (page: Page) => page.locator('ion-alert');
 
 async function fechaAlerta(page: Page): Promise<void> {
@@ -49,7 +48,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await expect(pagina.locator('ion-item').first()).toContainText('Plano Essencial Enfermaria');
     await expect(pagina.locator('ion-item').nth(1)).toContainText('Código Associado: 2101');
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/escolha-planos-390.png` });
+    await page.screenshot({ path: test.info().outputPath('escolha-planos-390.png') });
 
     const ep1 = (await requisicoes(request)).filter((r) => r.tp === 'EP-1');
     expect(ep1.map((r) => campo(r, 'NUMERO_CPF'))).toEqual(['48291357609']);
@@ -57,7 +56,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await pagina.locator('ion-item').filter({ hasText: 'Plano Empresarial Ouro' }).click();
     await expect(alerta(page)).toContainText('Beneficiário inadimplente a mais 12 dias, sem direito a atendimento');
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/escolha-planos-alerta-390.png` });
+    await page.screenshot({ path: test.info().outputPath('escolha-planos-alerta-390.png') });
     await fechaAlerta(page);
     await expect(page.locator('page-escolha-planos')).toHaveCount(0);
     await expect(page.locator('page-home-dinamico')).toBeVisible();
@@ -70,7 +69,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     const ep2 = (await requisicoes(request)).filter((r) => r.tp === 'EP-2');
     expect(ep2.map((r) => campo(r, 'CODIGO_DEPENDENTE'))).toEqual(['2101']);
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/escolha-planos-dependente-390.png` });
+    await page.screenshot({ path: test.info().outputPath('escolha-planos-dependente-390.png') });
   });
 
   test('recupera a senha pela página de entrada', async ({ page, request }) => {
@@ -90,7 +89,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await expect(alerta(page)).toContainText('Usuário excluído.');
     await fechaAlerta(page);
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/recuperar-senha-390.png` });
+    await page.screenshot({ path: test.info().outputPath('recuperar-senha-390.png') });
 
     await email.fill('maria@demo.com.br');
     await pagina.getByRole('button', { name: 'Enviar e-mail' }).click();
@@ -110,7 +109,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     const ativo = intro.locator('.swiper-slide-active');
     await expect(ativo.locator('h2')).toHaveText('Rede referenciada Morva Saúde');
     await slidesParados(intro);
-    await page.screenshot({ path: `${SHOTS}/intro-1-390.png` });
+    await page.screenshot({ path: test.info().outputPath('intro-1-390.png') });
 
     // A swipe to the left, over the slide's picture, moves to slide 2.
     const caixa = (await ativo.locator('img.foto').boundingBox())!;
@@ -131,7 +130,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     }
     await expect(ativo.locator('ion-button')).toHaveText(['Fechar']);
     await slidesParados(intro);
-    await page.screenshot({ path: `${SHOTS}/intro-5-390.png` });
+    await page.screenshot({ path: test.info().outputPath('intro-5-390.png') });
     await ativo.getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('page-login')).toBeVisible();
   });
@@ -153,6 +152,6 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
     await expect(sobre).toContainText('Versão: 14/05/2018 - ZOPRAK');
     await expect(sobre.locator('a')).toHaveAttribute('href', 'https://www.tervado.com.br');
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/sobre-390.png` });
+    await page.screenshot({ path: test.info().outputPath('sobre-390.png') });
   });
 });

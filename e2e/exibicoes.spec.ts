@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { aberturas, campo, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
+import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
 
-const FOTOS = '/tmp/e2e-cartoes';
 const lista = (page: Page) => page.locator('page-exibicoes');
 const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
 
@@ -22,8 +21,8 @@ test.describe('Lista de cartões', () => {
     // The network list keeps the <br> of the descriptive text; the subtitle is capitalised.
     await expect(cartoes(page).first().locator('.cartao-descritivo br')).toHaveCount(2);
     await expect(cartoes(page).first().locator('.cartao-subtitulo')).toHaveText('Clinica de Cardiologia');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${FOTOS}/lista-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('lista-390.png') });
 
     let reqs = await requisicoes(request);
     const exib1 = reqs.find((r) => r.tp === 'EXIB-1')!;
@@ -55,15 +54,16 @@ test.describe('Lista de cartões', () => {
     await lista(page)
       .locator('ion-content')
       .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-    await busca.fill('vida plena');
-    await page.waitForTimeout(300);
     const antes = (await requisicoes(request)).length;
-    expect((await requisicoes(request)).length).toBe(antes);
+    await busca.fill('vida plena');
     await busca.press('Enter');
     await expect(cartoes(page)).toHaveCount(1);
     // Enter is reported both as the key and as the box's search: each reload carries the text.
-    const buscas = (await requisicoes(request)).slice(antes).filter((r) => r.tp === 'EXIB-1');
+    const depois = (await requisicoes(request)).slice(antes);
+    const buscas = depois.filter((r) => r.tp === 'EXIB-1');
     expect(buscas.length).toBeGreaterThan(0);
+    // Typing asked nothing: every request since carries the whole text.
+    expect(new Set(depois.map((r) => r.tp))).toEqual(new Set(['EXIB-1', 'EXIB-3']));
     expect(new Set(buscas.map((r) => campo(r, 'F1')))).toEqual(new Set(['%vida plena%']));
 
     // Details asked the first time they are opened, then flipped locally.
@@ -78,7 +78,7 @@ test.describe('Lista de cartões', () => {
       ['APP_VW_REDECREDENCIADA_DET', 'DESCRICAO', 'CODIGO_PRESTADOR', '101'],
     ]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${FOTOS}/detalhes-390.png` });
+    await page.screenshot({ path: test.info().outputPath('detalhes-390.png') });
     await primeiro.locator('.cartao-detalhe-legenda').click();
     await expect(primeiro.locator('.cartao-detalhe-linha')).toHaveCount(0);
     expect((await requisicoes(request)).filter((r) => r.tp === 'EXIB-4')).toHaveLength(1);
@@ -125,8 +125,8 @@ test.describe('Lista de cartões', () => {
       'Por enquanto, não há informações a serem exibidas nesta janela',
     );
     await expect(cartoes(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${FOTOS}/vazia-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('vazia-390.png') });
   });
 });
 
@@ -155,8 +155,8 @@ test.describe('Detalhes do local', () => {
     const ativa = () => galeria.locator('.swiper-slide-active img').getAttribute('src');
     const primeira = await ativa();
     await expect.poll(ativa, { timeout: 6000 }).not.toBe(primeira);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${FOTOS}/local-390.png`, fullPage: true });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('local-390.png'), fullPage: true });
 
     // The further-page button opens the card list the place's descriptor names.
     await local.getByRole('button', { name: 'Ver rede do Centro' }).click();

@@ -47,7 +47,8 @@ test.describe('Rede credenciada por plano e por estado', () => {
     // The plan's markup is shown, its script, event handler and script link are not run.
     await expect(texto.locator('script')).toHaveCount(0);
     await expect(texto.locator('[onerror]')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // Once the screen is at rest any handler of the markup would have run by now.
+    await emRepouso(page);
     expect(await page.evaluate(() => (window as unknown as { __planoXss?: number }).__planoXss)).toBeUndefined();
     // Its links open only in the system browser, and only http(s): the script link does nothing.
     await texto.getByText('Tabela de reembolso').click();

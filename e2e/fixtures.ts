@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { basename } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
@@ -9,7 +11,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
  */
 export const test = base.extend({
   context: async ({ context, baseURL }, use) => {
-    await context.addCookies([{ name: 'demo_ambiente', value: randomUUID(), url: baseURL ?? 'http://127.0.0.1:8100' }]);
+    await context.addCookies([{ name: 'demo_ambiente', value: randomUUID(), url: baseURL ?? 'http://127.0.0.1:8190' }]);
     await use(context);
   },
   request: async ({ context }, use) => {
@@ -17,7 +19,18 @@ export const test = base.extend({
   },
   // The app's warnings and errors (failed posts, offline turns, refused pages) are printed when a
   // walk fails, so that a failure seen only in CI's log says what the app went through.
+  //
+  // A screenshot lands in the walk's own output folder (test-results/<walk>/), whatever folder its
+  // path names: two runs, or two walks, never write over each other's pictures.
   page: async ({ page }, use, testInfo) => {
+    // Every screenshot is of a page the walk reached: each one first runs axe-core on what is on
+    // show, and the serious or critical violations found on the way are reported with the walk.
+    const violacoes: string[] = [];
+    const fotografar = page.screenshot.bind(page);
+    page.screenshot = async (opcoes) => {
+      violacoes.push(...(await acessibilidade(page)));
+      return fotografar({ ...opcoes, path: opcoes?.path ? testInfo.outputPath(basename(opcoes.path)) : undefined });
+    };
     const avisos: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning' || m.type() === 'error') avisos.push(`[${m.type()}] ${m.text()}`);
@@ -27,8 +40,41 @@ export const test = base.extend({
     if (testInfo.status !== testInfo.expectedStatus && avisos.length > 0) {
       console.log(`Avisos do aplicativo em "${testInfo.title}":\n${avisos.slice(-40).join('\n')}`);
     }
+    // Reported with the walk (annotation and log line); not yet a failure of the walk.
+    for (const v of new Set(violacoes)) {
+      testInfo.annotations.push({ type: 'acessibilidade', description: v });
+      console.log(`Acessibilidade (axe-core) em "${testInfo.title}": ${v}`);
+    }
   },
 });
+
+/** The WCAG 2.1 A and AA rules of axe-core. */
+const REGRAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The serious and critical axe-core violations of what is on show, one line each: the page on top
+ * of the stack, the rule, and the first elements it names.
+ */
+export async function acessibilidade(page: Page): Promise<string[]> {
+  const resultado = await new AxeBuilder({ page }).withTags(REGRAS_WCAG).analyze();
+  const pagina = await page
+    .evaluate(() => {
+      const paginas = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')].filter((e) =>
+        e.tagName.toLowerCase().startsWith('page-'),
+      );
+      return paginas.at(-1)?.tagName.toLowerCase() ?? location.pathname;
+    })
+    .catch(() => '?');
+  return resultado.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const alvos = v.nodes.slice(0, 3).map((n) => {
+        const motivo = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
+        return `${n.target.join(' ')}${motivo ? ` (${motivo})` : ''}`;
+      });
+      return `${pagina}: ${v.id} [${v.impact}] ${v.help}: ${alvos.join('; ')}`;
+    });
+}
 
 export { expect };
 

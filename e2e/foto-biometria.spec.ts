@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { emRepouso, entrar, expect, falhar, requisicoes, test, tile } from './fixtures';
 
-const FOTOS = '/tmp/e2e-foto-biometria';
 const pagina = (page: Page) => page.locator('page-foto-biometria');
 const alerta = (page: Page) => page.locator('ion-alert');
 
@@ -70,7 +69,7 @@ test.describe('Foto Biometria', () => {
     await tirarFoto(page, grande, () => confirmaAlerta(page, 'Foto muito pequena'));
     await expect(alerta(page).filter({ hasText: 'Foto Cadastrada com sucesso.' })).toBeVisible();
     await emRepouso(page);
-    await page.screenshot({ path: `${FOTOS}/cadastrada.png` });
+    await page.screenshot({ path: test.info().outputPath('cadastrada.png') });
     await confirmaAlerta(page, 'Foto Cadastrada com sucesso.');
     await expect(pagina(page)).toHaveCount(0);
     await expect(page.locator('page-home-dinamico')).toBeVisible();
@@ -103,7 +102,7 @@ test.describe('Foto Biometria', () => {
     await tirarFoto(page, foto, () => tile(page, 'Foto Biometria').click());
     await expect(alerta(page).filter({ hasText: 'Servidor indisponível, tente novamente(2).' })).toBeVisible();
     await emRepouso(page);
-    await page.screenshot({ path: `${FOTOS}/indisponivel.png` });
+    await page.screenshot({ path: test.info().outputPath('indisponivel.png') });
     await confirmaAlerta(page, 'Servidor indisponível, tente novamente(2).');
     await expect(pagina(page)).toHaveCount(0);
     const servico = await estadoServico(page);

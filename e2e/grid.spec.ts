@@ -2,16 +2,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import {
   aberturas,
   campo,
+  emRepouso,
   entrar,
   expect,
   gravarAberturas,
+  type RequisicaoRegistrada,
   requisicoes,
   test,
   tile,
-  type RequisicaoRegistrada,
 } from './fixtures';
 
-const FOTOS = '/tmp/e2e-grid';
 /** The list on show: the top of the stack (a list opened from a row stands above another one). */
 const lista = (page: Page) => page.locator('page-grid').last();
 const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
@@ -167,8 +167,8 @@ test.describe('Lista genérica', () => {
       ['CAMPONOVO', '', '1'],
       ['VALORNOVO', '', '1'],
     ]);
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `${FOTOS}/notificacoes-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('notificacoes-390.png') });
 
     // 25 notifications: next pages at 10, 20 and 30 (the last one empty), then the scroll goes away
     await pedirPagina(page, request, pkid, 1);
@@ -190,10 +190,12 @@ test.describe('Lista genérica', () => {
     const busca = lista(page).locator('ion-searchbar input');
     const antes = (await requisicoes(request, pkid)).length;
     await busca.fill('vacinação');
-    await page.waitForTimeout(300);
-    expect((await requisicoes(request, pkid)).length).toBe(antes);
     await busca.press('Enter');
     await expect(cartoes(page)).toHaveCount(5);
+    // Typing asked nothing: only the search's own first page and count since.
+    const desde = (await requisicoes(request, pkid)).slice(antes);
+    expect(new Set(desde.map((r) => r.tp))).toEqual(new Set(['G-1', 'G-2']));
+    expect(new Set(desde.filter((r) => r.tp === 'G-1').map((r) => campo(r, 'F1')))).toEqual(new Set(['%vacinação%']));
     const g1Busca = (await pedidos(request, pkid, 'G-1')).at(-1)!;
     expect(campo(g1Busca, 'F1')).toBe('%vacinação%');
     await expect(cartoes(page).first().locator('.primeiro')).toHaveText('Campanha de vacinação nº 4');
@@ -207,8 +209,8 @@ test.describe('Lista genérica', () => {
     await expect(lista(page).locator('.sem-registros .informacao')).toHaveText('Informação');
     await expect(lista(page).locator('.sem-registros .descricao-sem-registros')).toHaveText('');
     await expect(cartoes(page)).toHaveCount(0);
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: `${FOTOS}/vazia-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('vazia-390.png') });
 
     // pull to refresh: the first page without the search text, while the box keeps it
     const g1Antes = (await pedidos(request, pkid, 'G-1')).length;
@@ -228,18 +230,18 @@ test.describe('Lista genérica', () => {
     // each sample is taken on the frame after the cards: wait for the pull's to be in
     await expect.poll(async () => (await lerDesenhos()).length).toBeGreaterThanOrEqual(2);
     const desenhos = await lerDesenhos();
-    const [naEntrada, emRepouso] = [desenhos[0], desenhos.at(-1)!];
+    const [naEntrada, aposPuxar] = [desenhos[0], desenhos.at(-1)!];
     for (const [nome, d] of [
       ['na entrada', naEntrada],
-      ['após puxar', emRepouso],
+      ['após puxar', aposPuxar],
     ] as const) {
       console.log(
         `Dez linhas na tela ${nome}: ${d.dom.toFixed(1)} ms após a resposta (quadro seguinte: ${d.quadro.toFixed(1)} ms)`,
       );
     }
     // NaN would mean no answer was marked (the transport no longer on XMLHttpRequest)
-    expect(Number.isFinite(emRepouso.dom), 'momento da resposta marcado').toBe(true);
-    expect(emRepouso.dom).toBeLessThan(50);
+    expect(Number.isFinite(aposPuxar.dom), 'momento da resposta marcado').toBe(true);
+    expect(aposPuxar.dom).toBeLessThan(50);
 
     // the options button flips the blocks of the screen settings
     await lista(page).locator('.botao-opcoes').click();
@@ -265,8 +267,8 @@ test.describe('Lista genérica', () => {
     await expect(cartoes(page).first().locator('ion-avatar img')).toHaveAttribute('src', 'assets/imgs/faturas.svg');
     // "Voltar" stands alone in the shortcut card (no new record on this list)
     await expect(lista(page).locator('ion-card.atalhos .voltar.sozinho')).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `${FOTOS}/boletos-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('boletos-390.png') });
 
     await lista(page).locator('.link-quarto').first().click();
     await cartoes(page).nth(2).click();
@@ -289,8 +291,8 @@ test.describe('Lista genérica', () => {
     await expect(cartoes(page)).toHaveCount(6);
     const pkid = await pkidDaLista(request);
     await expect(lista(page).locator('ion-card.atalhos .incluir-novo')).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: `${FOTOS}/solicitacoes-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('solicitacoes-390.png') });
 
     // at the end of the list the last card stands clear of the floating button
     await rolarAteOFim(page);
@@ -304,7 +306,7 @@ test.describe('Lista genérica', () => {
     // the end also asks the (empty) next page: its overlay goes once it has answered
     await expect.poll(async () => (await pedidos(request, pkid, 'G-3')).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${FOTOS}/solicitacoes-fim-390.png` });
+    await page.screenshot({ path: test.info().outputPath('solicitacoes-fim-390.png') });
     await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 
     // "Incluir novo" hands over to the page the new-record definition names (the form wizard); its
@@ -324,8 +326,8 @@ test.describe('Lista genérica', () => {
       'APP_VW_SOLICITACAO_HIST_V3',
       ' and NUMERO_SOLICITACAO = 301',
     ]);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${FOTOS}/historico-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('historico-390.png') });
     await lista(page).locator('ion-back-button').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');
     // coming back is a new entry: settings, new record and first page asked again
@@ -335,12 +337,12 @@ test.describe('Lista genérica', () => {
     const fab = lista(page).locator('ion-fab');
     await fab.locator('.fab-opcoes').click();
     await expect(fab.locator('.fab-novo')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${FOTOS}/opcoes-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('opcoes-390.png') });
     await fab.locator('.fab-alterar').click();
     await expect(cartoes(page).first().locator('.icone-modo')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${FOTOS}/modo-alteracao-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('modo-alteracao-390.png') });
     // the row's alteration descriptor opens the record screen; its "Voltar" comes back to the list
     await cartoes(page).first().click();
     const registro = page.locator('page-vizualicacao-dinamica');
@@ -385,7 +387,7 @@ test.describe('Lista genérica', () => {
     await expect(lista(page).locator('.sem-registros .descricao-sem-registros')).toHaveText(
       'Caso deseje incluir algo, clique no menu flutante embaixo a direita.',
     );
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: `${FOTOS}/vazia-com-dica-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('vazia-com-dica-390.png') });
   });
 });

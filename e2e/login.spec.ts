@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { campo, entrar, expect, requisicoes, test } from './fixtures';
+import { campo, emRepouso, entrar, expect, requisicoes, test } from './fixtures';
 
 const usuario = (page: Page) => page.locator('[data-testid=login-usuario] input');
 const senha = (page: Page) => page.locator('[data-testid=login-senha] input');
@@ -19,15 +19,15 @@ test.describe('Entrada do beneficiário', () => {
     await expect(page.getByText('Informe seu usuário de login')).toBeVisible();
     // The picture of the settled page: "L-1" answered and its overlay gone.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e2e-login/login-390.png' });
+    await page.screenshot({ path: test.info().outputPath('login-390.png') });
 
     await preencher(page, 'maria@demo.com.br', 'demo123');
     await expect(page.locator('page-home-dinamico')).toBeVisible({ timeout: 15_000 });
     await expect(tiles(page).first()).toBeVisible();
     await expect(tiles(page).filter({ hasText: 'Sair' })).toBeVisible();
     await expect(page.locator('page-home-dinamico ion-title')).toHaveText(/CORIMBA/);
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: '/tmp/e2e-login/home-390.png' });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('home-390.png') });
 
     // Browser order: identifier first, then the device link, the form, push registration and the menu.
     const tps = (await requisicoes(request)).map((r) => r.tp);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
 
-const SHOTS = '/tmp/e2e-painel';
 const painel = (page: Page) => page.locator('page-menu-painel-secundario');
 const entrada = (page: Page, texto: string) =>
   painel(page).locator('[data-testid=painel-item]').filter({ hasText: texto });
@@ -53,7 +52,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     await expect(painel(page).locator('ion-title')).toHaveText('Espaço do Associado');
     await expect(painel(page).locator('[data-testid=painel-item]')).toHaveCount(4);
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/painel-390.png` });
+    await page.screenshot({ path: test.info().outputPath('painel-390.png') });
 
     // An entry opening a page.
     await entrada(page, 'Sobre o Sistema').click();
@@ -72,7 +71,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     );
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 9000 });
-    await page.screenshot({ path: `${SHOTS}/navegador-interno-390.png` });
+    await page.screenshot({ path: test.info().outputPath('navegador-interno-390.png') });
     await voltar(page, 'page-navegador-interno');
   });
 
@@ -81,14 +80,14 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     await tile(page, 'Outros Serviços').click();
     await expect(painel(page).locator('ion-title')).toHaveText('Outros Serviços');
     await entrada(page, 'Endereço não permitido').click();
-    const frame = page.locator('page-navegador-interno iframe');
-    await expect(frame).toHaveCount(1);
-    await expect(frame).not.toHaveAttribute('src', /./);
-    await expect(frame).toHaveAttribute('sandbox', '');
+    await expect(page.locator('page-navegador-interno iframe')).toHaveCount(0);
+    await expect(page.locator('page-navegador-interno .recusado')).toHaveText(
+      'Não é possível abrir este endereço no aplicativo.',
+    );
     await expect(page.locator('page-navegador-interno ion-title')).toHaveText('Endereço recusado');
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 9000 });
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/navegador-recusado-390.png` });
+    await page.screenshot({ path: test.info().outputPath('navegador-recusado-390.png') });
   });
 
   test('abre os aplicativos sugeridos e a loja do aplicativo tocado', async ({ page, request }) => {
@@ -99,7 +98,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
     await expect(apps.locator('ion-title')).toHaveText('Aplicativos Sugeridos');
     await expect(apps.locator('[data-testid=app-sugerido]')).toHaveCount(2);
     await emRepouso(page);
-    await page.screenshot({ path: `${SHOTS}/app-sugeridos-390.png` });
+    await page.screenshot({ path: test.info().outputPath('app-sugeridos-390.png') });
     await apps.locator('[data-testid=app-sugerido]').nth(1).click();
     await expect
       .poll(() => aberturas(page))

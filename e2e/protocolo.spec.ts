@@ -37,7 +37,7 @@ test.describe('protocolo com o servidor', () => {
     await aguarda(request, (r) => r.tp === 'L-1' && r.pkid === emitido);
     expect((await requisicoes(request, emitido)).map((r) => r.tp)).toContain('L-1');
 
-    await page.screenshot({ path: 'test-results/protocolo-login.png' });
+    await page.screenshot({ path: test.info().outputPath('protocolo-login.png') });
   });
 
   test('uma parte que falha é enviada de novo e respondida', async ({ page, request }) => {

@@ -1,12 +1,9 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { ModeloBanco } from '../server/banco';
 import { ICONE_PADRAO, iconeConhecido } from '../src/app/services/icones';
-import { aberturas, campo, entrar, expect, gravarAberturas, requisicoes, test } from './fixtures';
-
-const FOTOS = '/tmp/e2e-shell';
-mkdirSync(FOTOS, { recursive: true });
+import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test } from './fixtures';
 
 /** Registered names and their address segments (the page folder under src/app/pages). */
 const SEGMENTOS: Record<string, string> = {
@@ -107,7 +104,7 @@ test.describe('Shell: start, side menu and page registry', () => {
     expect(reqs[0].tp).toBe('L-1');
     expect(reqs[0].pkid).toBe('VAZIO');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.screenshot({ path: `${FOTOS}/login-390.png` });
+    await page.screenshot({ path: test.info().outputPath('login-390.png') });
   });
 
   test('every side-menu icon name of the demo rows maps onto an icon of its own', async () => {
@@ -138,11 +135,11 @@ test.describe('Shell: start, side menu and page registry', () => {
     expect(nomes.filter((n) => !n || n === ICONE_PADRAO)).toEqual([]);
     await expect(entrada(page, 'Sair do aplicativo').locator('ion-icon[slot=start]')).toHaveCount(0);
     await expect(entradas(page).locator('ion-icon.seta')).toHaveCount(linhas.length + 1);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${FOTOS}/menu-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('menu-390.png') });
     await entrada(page, 'Sair do aplicativo').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${FOTOS}/menu-fim-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('menu-fim-390.png') });
 
     await entrada(page, 'Sobre o Sistema').click();
     const sobre = page.locator('page-sobre-o-sistema');
@@ -152,8 +149,8 @@ test.describe('Shell: start, side menu and page registry', () => {
     const voltar = sobre.locator('ion-back-button');
     await expect(voltar).toBeVisible();
     expect((await voltar.innerText()).trim()).toBe('');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${FOTOS}/sobre-390.png` });
+    await emRepouso(page);
+    await page.screenshot({ path: test.info().outputPath('sobre-390.png') });
     await voltar.click();
     await expect(page.locator('page-home-dinamico')).toBeVisible();
     await expect(page).toHaveURL(/\/home-dinamico$/);
@@ -166,7 +163,7 @@ test.describe('Shell: start, side menu and page registry', () => {
     await expect(page.locator('page-sobre-o-sistema')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home-dinamico$/);
     await voltarPeloAparelho(page);
-    await page.waitForTimeout(300);
+    await emRepouso(page);
     await expect(page.locator('page-home-dinamico')).toBeVisible();
     await expect(page).toHaveURL(/\/home-dinamico$/);
     // With the side menu open, the back key closes the menu and leaves the pages as they are.

@@ -8,9 +8,19 @@ import {
   enderecoPermitido,
 } from './plataforma';
 
+/** The part of @capacitor/app the platform adapter uses. */
+export interface PluginApp {
+  exitApp(): Promise<void>;
+  addListener(evento: 'backButton', cb: () => void): Promise<unknown>;
+}
+
+const carregaPluginApp = async (): Promise<PluginApp> => (await import('@capacitor/app')).App;
+
 /** Platform facilities of the web build and, through Capacitor, of the phone shells. */
 export class PlataformaCapacitor implements Plataforma {
   private readonly inicio = typeof location !== 'undefined' ? location.href : '';
+
+  constructor(private readonly pluginApp: () => Promise<PluginApp> = carregaPluginApp) {}
 
   tipo(): TipoPlataforma {
     const p = Capacitor.getPlatform();
@@ -32,8 +42,16 @@ export class PlataformaCapacitor implements Plataforma {
 
   sair(): void {
     if (!Capacitor.isNativePlatform()) return;
-    const app = (Capacitor as unknown as { Plugins?: { App?: { exitApp?: () => void } } }).Plugins?.App;
-    app?.exitApp?.();
+    this.pluginApp()
+      .then((app) => app.exitApp())
+      .catch(() => console.warn('Não foi possível fechar o aplicativo'));
+  }
+
+  async ligarTeclaVoltar(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    // With a listener of its own, the plugin no longer walks the web view's history: it fires the
+    // document's "backbutton" event, which Ionic turns into "ionBackButton" for the page stacks.
+    await (await this.pluginApp()).addListener('backButton', () => undefined);
   }
 }
 

@@ -13,6 +13,11 @@ export interface Plataforma {
   recarregar(pagina: string): void;
   /** Closes the app (Android only; elsewhere nothing). */
   sair(): void;
+  /**
+   * Hands the phone's back key to the app's own back handling (the page stacks, dialogs, menu)
+   * instead of the web view's history. Android only; elsewhere nothing.
+   */
+  ligarTeclaVoltar(): Promise<void>;
 }
 
 export interface IdentificadorDispositivo {

@@ -32,6 +32,7 @@ export { AreaTransferenciaFake, SqliteSqlJs, TelefoneFake };
 export class PlataformaFake implements Plataforma {
   recarregadas: string[] = [];
   saidas = 0;
+  teclaVoltarLigada = 0;
   constructor(public tipoAtual: TipoPlataforma = 'browser') {}
   tipo(): TipoPlataforma {
     return this.tipoAtual;
@@ -47,6 +48,9 @@ export class PlataformaFake implements Plataforma {
   }
   sair(): void {
     this.saidas++;
+  }
+  async ligarTeclaVoltar(): Promise<void> {
+    this.teclaVoltarLigada++;
   }
 }
 

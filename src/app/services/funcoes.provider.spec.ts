@@ -16,9 +16,14 @@ interface OpcoesAlerta {
 
 class AlertFake {
   criados: OpcoesAlerta[] = [];
+  elementos: HTMLElement[] = [];
   create(opcoes: OpcoesAlerta) {
     this.criados.push(opcoes);
-    return Promise.resolve({ present: () => Promise.resolve() });
+    // An element holding the message markup, as ion-alert renders it.
+    const el = Object.assign(document.createElement('div'), { present: () => Promise.resolve() });
+    el.innerHTML = `<div class="alert-message">${opcoes.message}</div><button class="btnOk">OK</button>`;
+    this.elementos.push(el);
+    return Promise.resolve(el);
   }
 }
 
@@ -89,6 +94,28 @@ describe('dialogs', () => {
     func.ShowConfirm('Sair<br/>agora?', 'texto', () => undefined);
     await aguarda();
     expect(alertas.criados.map((a) => a.header)).toEqual(['Atenção\nPagamento & boleto!', 'Sair\nagora?']);
+  });
+
+  it('a link in a dialog message opens outside the app, in every kind of dialog', async () => {
+    TestBed.resetTestingModule();
+    const plataforma = providePlataformaFake();
+    TestBed.configureTestingModule({
+      providers: [...plataforma.providers, { provide: AlertController, useClass: AlertFake }],
+    });
+    const func = TestBed.inject(FuncoesProvider);
+    const alertas = TestBed.inject(AlertController) as unknown as AlertFake;
+    const msg = (n: number) => `Veja <a href="https://exemplo.com.br/${n}">aqui</a>`;
+    func.ShowAlert('Aviso', msg(1));
+    func.ShowConfirm('Aviso', msg(2), () => undefined);
+    func.ShowInput('Aviso', msg(3), 'campo');
+    await aguarda();
+    const toques = alertas.elementos.map((el) => {
+      const toque = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.querySelector('a')!.dispatchEvent(toque);
+      return toque.defaultPrevented;
+    });
+    expect(toques).toEqual([true, true, true]);
+    expect(plataforma.dubles.lancador.abertos).toEqual([1, 2, 3].map((n) => `https://exemplo.com.br/${n}`));
   });
 
   it('ShowAlert without a callback closes quietly', async () => {

@@ -11,6 +11,7 @@ import * as imagem from './imagem';
 import * as texto_ from './texto';
 import * as validacao from './validacao';
 import { ConfiguracoesProvider } from './configuracoes.provider';
+import { toqueEmLink } from './links-marcacao';
 
 export interface OpcaoRadio {
   label: string;
@@ -87,6 +88,11 @@ export class FuncoesProvider {
     return corpo.textContent ?? '';
   }
 
+  /** Links in a dialog's markup open through the outside-address opener, never in the app's view. */
+  private linksParaFora(alerta: HTMLElement): void {
+    alerta.addEventListener?.('click', (ev) => toqueEmLink(ev, alerta, (endereco) => void this.AbreSite(endereco)));
+  }
+
   Traducao(texto: string): string {
     return texto;
   }
@@ -102,6 +108,7 @@ export class FuncoesProvider {
       )
       .then((a) => {
         this.alerta = a;
+        this.linksParaFora(a);
         return a.present();
       });
   }
@@ -137,6 +144,7 @@ export class FuncoesProvider {
       )
       .then((a) => {
         this.confirma = a;
+        this.linksParaFora(a);
         return a.present();
       });
   }
@@ -164,6 +172,7 @@ export class FuncoesProvider {
       )
       .then((a) => {
         this.confirma = a;
+        this.linksParaFora(a);
         return a.present();
       });
   }
@@ -181,6 +190,7 @@ export class FuncoesProvider {
       )
       .then((a) => {
         this.confirma = a;
+        this.linksParaFora(a);
         return a.present();
       });
   }
@@ -264,6 +274,7 @@ export class FuncoesProvider {
       .create({ keyboardClose: false, ...opcoes })
       .then(async (l) => {
         this.loading = l;
+        this.imagensDecorativas(l);
         // Hidden (or replaced) before it was ready: never show it.
         if (this.criacaoLoading !== criacao) return l;
         await l.present();
@@ -275,6 +286,19 @@ export class FuncoesProvider {
         return undefined;
       });
     this.criacaoLoading = criacao;
+  }
+
+  /**
+   * The overlay's picture only decorates its text; Ionic's own sanitiser drops the `alt` of the
+   * markup, so it is put back on each picture the overlay draws.
+   */
+  private imagensDecorativas(l: HTMLElement): void {
+    if (typeof l.querySelectorAll !== 'function') return;
+    const marca = () => l.querySelectorAll('img:not([alt])').forEach((img) => img.setAttribute('alt', ''));
+    marca();
+    if (typeof MutationObserver !== 'undefined') {
+      new MutationObserver(marca).observe(l, { childList: true, subtree: true });
+    }
   }
 
   private htmlOverlay(imagem: string): string {

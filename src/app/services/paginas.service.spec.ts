@@ -168,6 +168,27 @@ describe('PaginasService', () => {
     expect(nomes(raiz)).toEqual(['OutraTestePage']);
   });
 
+  it('a double tap opens the page once; another page, other parameters or a later tap still open', async () => {
+    const duas = await Promise.all([
+      paginas.abrir('ListaTestePage', { tabelaMenu: 'A' }),
+      paginas.abrir('ListaTestePage', { tabelaMenu: 'A' }),
+      paginas.abrir('ListaTestePage', { tabelaMenu: 'B' }),
+      paginas.abrir(OutraTestePage),
+    ]);
+    expect(duas).toEqual([true, false, true, true]);
+    // A class needs no loading, so it may land first.
+    expect(nomes(raiz).slice(1).sort()).toEqual(['ListaTestePage', 'ListaTestePage', 'OutraTestePage']);
+    expect(await paginas.abrir('ListaTestePage', { tabelaMenu: 'A' })).toBe(true);
+  });
+
+  it('an opening that failed does not block the next one', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    raiz.push = () => Promise.reject(new Error('transição interrompida'));
+    await expect(paginas.abrir('ListaTestePage')).rejects.toThrow();
+    raiz.push = async () => true;
+    expect(await paginas.abrir('ListaTestePage')).toBe(true);
+  });
+
   it('going back on a root page does nothing instead of failing', async () => {
     expect(await paginas.voltar()).toBe(false);
     expect(raiz.pops).toBe(0);
@@ -178,6 +199,8 @@ describe('PaginasService', () => {
   });
 
   it('the hardware back pops the active stack, then the root stack', async () => {
+    // The phone's back key reaches the page stacks only once the platform hands it over.
+    expect(dubles.plataforma.teclaVoltarLigada).toBe(1);
     await paginas.abrir('ListaTestePage');
     const aba = pilhaFalsa();
     await aba.setRoot(OutraTestePage, undefined);

@@ -1,5 +1,5 @@
 import { Injectable, inject, reflectComponentType } from '@angular/core';
-import { HISTORICO } from '../platform/plataforma';
+import { HISTORICO, PLATAFORMA } from '../platform/plataforma';
 import { EntradaRegistro, PaginaClasse, REGISTRO_PAGINAS, entradaPorNome } from '../registry';
 
 export type Pilha = HTMLIonNavElement;
@@ -12,6 +12,21 @@ export interface OpcoesAbrir {
   removerAtual?: boolean;
 }
 
+function nomeDe(pagina: string | PaginaClasse): string {
+  return typeof pagina === 'string' ? pagina : (pagina.pageName ?? pagina.name);
+}
+
+/** What tells two openings apart: the page and its parameters. */
+function chaveAbertura(pagina: string | PaginaClasse, params?: ParametrosPagina | null): string {
+  let texto: string;
+  try {
+    texto = JSON.stringify(params ?? null);
+  } catch {
+    texto = '?';
+  }
+  return nomeDe(pagina) + '|' + texto;
+}
+
 /**
  * Page stacks (ion-nav). The only code that opens pages: names are looked up in the registry,
  * pages are loaded lazily, and only the parameters a page declares as inputs are handed to it.
@@ -19,10 +34,13 @@ export interface OpcoesAbrir {
 @Injectable({ providedIn: 'root' })
 export class PaginasService {
   private readonly historico = inject(HISTORICO);
+  private readonly plataforma = inject(PLATAFORMA);
   private raiz?: Pilha;
   private ativa?: Pilha;
   private readonly segmentos = new Map<unknown, string>();
   private readonly observadas = new WeakSet<Pilha>();
+  /** Openings under way, per stack: the same page with the same parameters is not opened twice at once. */
+  private readonly abrindo = new WeakMap<Pilha, Set<string>>();
 
   constructor() {
     if (typeof document !== 'undefined') {
@@ -33,6 +51,7 @@ export class PaginasService {
         );
       });
     }
+    this.plataforma.ligarTeclaVoltar().catch(() => console.warn('Tecla voltar do aparelho indisponível'));
   }
 
   /** The app's root stack (the root component's ion-nav). */
@@ -117,11 +136,37 @@ export class PaginasService {
     return aceitos;
   }
 
-  /** Opens a page on top of a stack. Resolves true when it opened. */
+  /**
+   * Opens a page on top of a stack. Resolves true when it opened. While the same page with the same
+   * parameters is being opened on that stack (a double tap), a second call opens nothing.
+   */
   async abrir(
     pagina: string | PaginaClasse,
     params?: ParametrosPagina | null,
     opcoes: OpcoesAbrir = {},
+  ): Promise<boolean> {
+    const alvo = this.escolhe(opcoes.pilha);
+    const chave = chaveAbertura(pagina, params);
+    const emCurso = alvo ? (this.abrindo.get(alvo) ?? new Set<string>()) : undefined;
+    if (alvo && emCurso) {
+      if (emCurso.has(chave)) {
+        console.info('Página já está sendo aberta: ' + nomeDe(pagina));
+        return false;
+      }
+      emCurso.add(chave);
+      this.abrindo.set(alvo, emCurso);
+    }
+    try {
+      return await this.abrirEm(pagina, params, opcoes);
+    } finally {
+      emCurso?.delete(chave);
+    }
+  }
+
+  private async abrirEm(
+    pagina: string | PaginaClasse,
+    params: ParametrosPagina | null | undefined,
+    opcoes: OpcoesAbrir,
   ): Promise<boolean> {
     const classe = await this.resolver(pagina);
     const nav = this.escolhe(opcoes.pilha);

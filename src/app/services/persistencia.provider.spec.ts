@@ -221,6 +221,44 @@ describe('PersistenciaProvider', () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { plataforma: 'android' as const, rede: 'wifi', online: true },
+    { plataforma: 'browser' as const, rede: 'unknown', online: true },
+    { plataforma: 'android' as const, rede: 'none', online: false },
+  ])('after an unreachable server, a later request on $plataforma with network "$rede"', async (caso) => {
+    const { persistencia, http, cfg, func, dubles } = monta(caso.plataforma);
+    await persistencia.aguardarPronto();
+    persistencia.GetDados('G-1', '', () => undefined);
+    http.expectOne(URL).error(new ProgressEvent('error'), { status: 0 });
+    expect(func.alertas).toHaveLength(1);
+    vi.advanceTimersByTime(500);
+
+    dubles.rede.tipo = caso.rede;
+    const cb = vi.fn();
+    persistencia.GetDados('G-2', '', cb);
+    if (caso.online) {
+      // Connected: sent to the server again, and the flag is back for every later request.
+      await vi.waitFor(() => http.expectOne(URL).flush('[{"A":1}]'));
+      expect(cb).toHaveBeenCalledWith([{ A: 1 }], undefined);
+      expect(cfg.GetOnline()).toBe(true);
+    } else {
+      await vi.waitFor(() => expect(func.alertas).toHaveLength(2));
+      expect(func.alertas[1]).toEqual(['ALERTA', 'Você precisa estar Online para acessar essa área.(G-2)']);
+      expect(cb).not.toHaveBeenCalled();
+      expect(cfg.GetOnline()).toBe(false);
+    }
+    http.verify();
+  });
+
+  it('offline set by a network event is not second-guessed', async () => {
+    const { persistencia, http, cfg, func } = monta('android');
+    await persistencia.aguardarPronto();
+    cfg.SetOnLine(false);
+    persistencia.GetDados('G-2', '', () => undefined);
+    await vi.waitFor(() => expect(func.alertas).toHaveLength(1));
+    http.verify();
+  });
+
   it('answers an offline-allowed code from the store after the server became unreachable', async () => {
     const { persistencia, http, cfg, bd, func } = monta('android');
     await persistencia.aguardarPronto();

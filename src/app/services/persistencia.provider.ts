@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { IDENTIFICADOR_DISPOSITIVO, HISTORICO, PLATAFORMA } from '../platform/plataforma';
+import { REDE } from '../platform/rede';
 import { BancoDadosProvider } from './banco-dados.provider';
 import { ConfiguracoesProvider } from './configuracoes.provider';
 import { FuncoesProvider } from './funcoes.provider';
@@ -41,6 +42,13 @@ export class PersistenciaProvider {
   private readonly plataforma = inject(PLATAFORMA);
   private readonly identificador = inject(IDENTIFICADOR_DISPOSITIVO);
   private readonly historico = inject(HISTORICO);
+  private readonly rede = inject(REDE);
+
+  /**
+   * Set when a post got no HTTP response at all and took the app offline. The network events are
+   * then not the only way back: each new request first asks the network whether it is connected.
+   */
+  private offlinePorFalha = false;
 
   internetId = '';
   cabecalho = new HttpHeaders({ PKID: '' });
@@ -117,10 +125,35 @@ export class PersistenciaProvider {
     console.info(`Enviando parte ${i} de ${req.tp} (r=${req.r}, f=${f})`);
 
     if (!this.cfg.GetOnline()) {
+      // Only a new request looks again; the resend of the failing part takes the offline path.
+      if (this.offlinePorFalha && i === 0 && req.tentativas === 0) {
+        void this.conectado().then((sim) => {
+          if (sim && !this.cfg.GetOnline()) {
+            console.info('Conexão disponível: de volta ao servidor');
+            this.offlinePorFalha = false;
+            this.cfg.SetOnLine(true);
+          }
+          if (this.cfg.GetOnline()) this.postar(req, i, parte, ultima, f, chave);
+          else this.offline(req, i, parte, ultima, chave);
+        });
+        return;
+      }
       this.offline(req, i, parte, ultima, chave);
       return;
     }
+    this.postar(req, i, parte, ultima, f, chave);
+  }
 
+  /** Whether the network adapter reports a connection now; an adapter that fails reads as none. */
+  private async conectado(): Promise<boolean> {
+    try {
+      return (await this.rede.tipoConexao()) !== 'none';
+    } catch {
+      return false;
+    }
+  }
+
+  private postar<T>(req: Requisicao<T>, i: number, parte: string, ultima: boolean, f: string, chave: Promise<string>) {
     const corpo = new FormData();
     corpo.append('ps', this.cfg.GetLocale());
     corpo.append('tp', req.tp);
@@ -181,7 +214,10 @@ export class PersistenciaProvider {
   }
 
   private falha<T>(req: Requisicao<T>, i: number, motivo: string, semResposta: boolean): void {
-    if (semResposta) this.cfg.SetOnLine(false);
+    if (semResposta) {
+      this.cfg.SetOnLine(false);
+      this.offlinePorFalha = true;
+    }
     req.tentativas++;
     console.warn(`Falha em ${req.tp} (tentativa ${req.tentativas}): ${motivo}`);
     if (req.tentativas >= 3) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { HomeDispatch } from '../pages/home-dinamico/home-dispatch';
+import { HomeDispatch } from './home-dispatch';
 import {
   CaminhoLogin,
   SessaoService,
@@ -39,6 +39,18 @@ describe('which column fills which user-data key', () => {
   ])('%s %j', (caminho, ajuste, proprias) => {
     const dados = dadosDoLogin({ ...LINHA_LOGIN, ...ajuste }, caminho, 'ID-1');
     expect(Object.fromEntries(dados)).toEqual({ ...Object.fromEntries(comuns), ...proprias });
+  });
+
+  it('a missing or null column reads "", as every raw caller then sends it', () => {
+    const linha: Record<string, unknown> = { ...LINHA_LOGIN, DADO_LOGIN1: null, NOME_EMPRESA: undefined, DIAS: 0 };
+    delete linha['CODIGO_USUARIO'];
+    const dados = dadosDoLogin(linha, 'L-2', 'ID-1');
+    expect([dados.get('numeroCPF'), dados.get('nomeEmpresa'), dados.get('codigoPessoa'), dados.get('Dias')]).toEqual([
+      '',
+      '',
+      '',
+      0,
+    ]);
   });
 
   it('a form sign-in leaves TipoAssociado as it was (empty after a logout)', () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PLATAFORMA } from '../platform/plataforma';
 import { OpcoesPush, PUSH } from '../platform/push';
 import { REDE } from '../platform/rede';
-import { HomeDispatch } from '../pages/home-dinamico/home-dispatch';
+import { HomeDispatch } from './home-dispatch';
 import { BancoDadosProvider } from './banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from './configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from './configuracoes.provider';
@@ -58,7 +58,8 @@ export function dadosDoLogin(linha: LinhaLogin, caminho: CaminhoLogin, internetI
   const dados = new Map<string, unknown>();
   for (const { chave, coluna, caminhos } of CHAVES) {
     if (!caminhos.includes(caminho)) continue;
-    dados.set(chave, coluna === null ? '' : linha[coluna]);
+    // A column the answer lacks (or null) reads "", never undefined (raw callers would send "undefined").
+    dados.set(chave, coluna === null ? '' : (linha[coluna] ?? ''));
   }
   if (caminho === 'L-21' || (caminho === 'L-1' && linha['TIPO_ASSOCIADO'] === 'H')) dados.set('nomePessoa', '');
   dados.set('idCelular', internetId);

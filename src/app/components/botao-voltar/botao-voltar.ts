@@ -6,7 +6,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
  * the closest page stack (the app's only kind of navigation). Ionic's Angular wrapper of it also drives
  * the Angular Router, which the app does not use and which would then load with the first screen.
  */
-@Directive({ selector: 'ion-back-button' })
+@Directive({ selector: 'ion-back-button', host: { 'aria-label': 'Voltar' } })
 export class BotaoVoltar {
   constructor() {
     defineCustomElement();

@@ -68,6 +68,26 @@ describe('first load and wire fields', () => {
     expect(d.persistencia.campos(0)[2]).toEqual(['F2', " and CIDADE = 'Campinas'", '1']);
   });
 
+  it('a reload bringing the same cards keeps their elements; a different card is built anew', () => {
+    abre();
+    respondeCarga(pagina(1, 3));
+    const antes = Array.from(el().querySelectorAll('ion-card.cartao'));
+    page.Atualizar();
+    respondeCarga([...pagina(1, 2), cartao(9)]);
+    const depois = Array.from(el().querySelectorAll('ion-card.cartao'));
+    expect(depois.map((c, i) => c === antes[i])).toEqual([true, true, false]);
+    expect(textos('.cartao-titulo')).toEqual(['Prestador 1', 'Prestador 2', 'Prestador 9']);
+  });
+
+  it('a link inside a card text opens outside the app', () => {
+    abre();
+    respondeCarga([cartao(1, { TEXTO_DESCRITIVO: 'Veja <a href="https://exemplo.com.br/rede">a rede</a>' })]);
+    const toque = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el().querySelector('.cartao-descritivo a')!.dispatchEvent(toque);
+    expect(toque.defaultPrevented).toBe(true);
+    expect(d.plataforma.lancador.abertos).toEqual(['https://exemplo.com.br/rede']);
+  });
+
   it('loads once per page instance, not on every entry', () => {
     abre();
     respondeCarga(pagina(1, 2));

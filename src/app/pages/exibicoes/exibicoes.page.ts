@@ -20,6 +20,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
+import { MarcacaoServidorDirective } from '../../components/marcacao-servidor.directive';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
@@ -65,6 +66,7 @@ interface Completavel {
   templateUrl: './exibicoes.page.html',
   styleUrl: './exibicoes.page.scss',
   imports: [
+    MarcacaoServidorDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -236,6 +238,14 @@ export class ExibicoesPage implements OnInit {
   aoDigitar(evento: Event): void {
     const valor = (evento as CustomEvent<{ value?: string | null }>).detail?.value;
     this.filtroGrid.set(valor ?? '');
+  }
+
+  /**
+   * A card's key for the list: its place and the row's own texts. An answer that brings the same
+   * cards again keeps them on screen instead of building them anew.
+   */
+  chaveCartao(cartao: CartaoExibicao, indice: number): string {
+    return `${indice}|${cartao.TITULO_PRINCIPAL}|${cartao.VALOR_CHAVE_DETALHE}|${cartao.SUB_TITULO}`;
   }
 
   Retornar(): void {

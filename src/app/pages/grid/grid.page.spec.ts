@@ -7,7 +7,13 @@ import { provideEdicao } from '../../services/edicao';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { DICA_INCLUIR, GridPage, TEXTO_SEM_REGISTROS, TEXTO_SEM_REGISTROS_4012 } from './grid.page';
+import {
+  DICA_INCLUIR,
+  GridPage,
+  LIMITE_PRIMEIRA_PAGINA_MS,
+  TEXTO_SEM_REGISTROS,
+  TEXTO_SEM_REGISTROS_4012,
+} from './grid.page';
 
 class Controle {
   completados = 0;
@@ -301,6 +307,20 @@ describe('GridPage: paging', () => {
     expect(m.page.textoBusca()).toBe('exame');
   });
 
+  it("the box's own search event runs the search with the input's text", () => {
+    const m = montar();
+    carregar(m, linhas(1, 3), 3);
+    const caixa = m.el.querySelector('ion-searchbar')!;
+    const input = document.createElement('input');
+    input.value = 'consulta';
+    caixa.appendChild(input);
+    input.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(m.pers.campo(m.pers.ultimo('G-1'), 'F1')).toBe('%consulta%');
+    // Enter reports the key as well: the same search, still on its way, is not asked twice
+    m.page.filtrarDadosEnter(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }));
+    expect(m.pers.codigos().filter((c) => c === 'G-1')).toHaveLength(2);
+  });
+
   it('typing loads nothing; other keys than Enter load nothing', () => {
     const m = montar();
     carregar(m, linhas(1, 3), 3);
@@ -400,6 +420,60 @@ describe('GridPage: superseded loads', () => {
     expect(m.page.page()).toBe(1);
   });
 
+  it('a first page that never comes: a pull and a search still load, and paging resumes after the limit', () => {
+    vi.useFakeTimers();
+    try {
+      const m = montar();
+      carregar(m, linhas(1, 10), 30);
+      m.page.carregaDadosGrid('x'); // never answered (the transport gave up)
+      m.page.atualizar(new Controle());
+      m.page.textoBusca.set('y');
+      m.page.filtrarDados();
+      expect(m.pers.codigos().filter((c) => c === 'G-1')).toHaveLength(4);
+      m.page.carregarMaisDados(new Controle());
+      expect(m.pers.codigos()).not.toContain('G-3');
+      vi.advanceTimersByTime(LIMITE_PRIMEIRA_PAGINA_MS);
+      const c = new Controle();
+      m.page.carregarMaisDados(c);
+      expect(m.pers.codigos()).toContain('G-3');
+      m.pers.ultimo('G-3').responde(linhas(11, 20));
+      m.fixture.detectChanges();
+      expect([cartoes(m).length, c.completados]).toEqual([20, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('skeleton rows stand in for a list whose first page is pending, whatever closed the overlay', () => {
+    const m = montar();
+    const esqueleto = () => m.el.querySelectorAll('.esqueleto ion-skeleton-text').length > 0;
+    m.page.ionViewWillEnter();
+    m.pers.ultimo('VLRPREF-1').responde({});
+    m.fixture.detectChanges();
+    expect(esqueleto()).toBe(true);
+    m.pers.ultimo('G-4').responde([]);
+    m.pers.ultimo('G-1').responde(linhas(1, 2));
+    m.fixture.detectChanges();
+    expect(esqueleto()).toBe(true);
+    m.pers.ultimo('G-2').responde([{ REGISTROS: 2 }]);
+    m.fixture.detectChanges();
+    expect([esqueleto(), cartoes(m).length]).toEqual([false, 2]);
+    // A reload keeps the cards on show instead
+    m.page.carregaDadosGrid('');
+    m.fixture.detectChanges();
+    expect(esqueleto()).toBe(false);
+  });
+
+  it('an empty answer ends the skeleton with the empty-list text, which stays during the next load', () => {
+    const m = montar();
+    carregar(m, [], 0);
+    expect(m.el.querySelector('.esqueleto')).toBeNull();
+    expect(m.el.querySelector('.sem-registros')).not.toBeNull();
+    m.page.atualizar(new Controle());
+    m.fixture.detectChanges();
+    expect([m.el.querySelector('.esqueleto'), m.el.querySelector('.sem-registros')?.tagName]).toEqual([null, 'DIV']);
+  });
+
   it('drops the G-4 answer of an earlier entry', () => {
     const m = montar();
     m.page.ionViewWillEnter();
@@ -445,6 +519,26 @@ describe('GridPage: rows on screen', () => {
     expect(c3.querySelector('.link-quarto')).toBeNull();
     expect(c1.classList.contains('par')).toBe(true);
     expect(c2.classList.contains('impar')).toBe(true);
+  });
+
+  it('a link inside a markup label opens outside the app and runs no card action', () => {
+    const m = montar();
+    carregar(
+      m,
+      [
+        linha(1, {
+          SEGUNDO_LABEL: 'Veja <a href="https://exemplo.com.br/guia">o guia</a>',
+          JSON_VISUALIZAR: '{"nomePagina":"SobreOSistemaPage"}',
+        }),
+      ],
+      1,
+    );
+    const link = m.el.querySelector<HTMLAnchorElement>('.segundo a')!;
+    const toque = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(toque);
+    expect(toque.defaultPrevented).toBe(true);
+    expect(m.dubles.lancador.abertos).toEqual(['https://exemplo.com.br/guia']);
+    expect(m.pags.abertas()).toEqual([]);
   });
 
   it('a link tap opens only http(s), tel and mailto addresses, and runs no card action', () => {

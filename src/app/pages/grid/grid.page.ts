@@ -18,8 +18,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MarcacaoServidorDirective } from '../../components/marcacao-servidor.directive';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
@@ -27,6 +29,7 @@ import { nomeIcone } from '../../services/icones';
 import { PaginasService } from '../../services/paginas.service';
 import { continuarCarregando, totalPaginas } from '../../services/paginacao';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { Trava } from '../../services/trava';
 import {
   Descritor,
   chaveNova,
@@ -72,6 +75,12 @@ export interface CartaoGrid extends LinhaPreparada {
 const MARCACAO = /[<&]/;
 
 type Controle = { complete(): Promise<void> | void };
+
+/**
+ * A first page unanswered for this long is taken as lost (the transport gives no callback after a
+ * final failure): the list on show pages again.
+ */
+export const LIMITE_PRIMEIRA_PAGINA_MS = 30_000;
 
 export const TEXTO_SEM_REGISTROS =
   'Por enquanto, não há informações a serem exibidas nesta janela ou não foram encontrados resultados para sua busca...';
@@ -137,6 +146,8 @@ function comoLinhas(resposta: unknown): LinhaGrid[] {
     IonFab,
     IonFabButton,
     IonFabList,
+    IonSkeletonText,
+    MarcacaoServidorDirective,
   ],
   templateUrl: './grid.page.html',
   styleUrl: './grid.page.scss',
@@ -201,7 +212,14 @@ export class GridPage {
 
   private geracaoEntrada = 0;
   private geracaoCarga = 0;
-  private primeiraPendente = false;
+  /** A first page is on its way: no next page is asked meanwhile (its offset would repeat it). */
+  private readonly primeiraPendente = new Trava(LIMITE_PRIMEIRA_PAGINA_MS);
+  /** The list is being loaded (entry to the count's answer); on a blank page, skeleton rows show. */
+  private readonly carregandoLista = signal(false);
+  // Only where the page would be blank: no card and no empty-list block on show.
+  readonly esqueleto = computed(
+    () => this.carregandoLista() && this.dados().length === 0 && !this.mostraSemRegistros(),
+  );
 
   // ------------------------------------------------------------ entry and loading
 
@@ -223,6 +241,7 @@ export class GridPage {
       return;
     }
     const entrada = ++this.geracaoEntrada;
+    this.carregandoLista.set(true);
     this.persistencia.GetDados(
       'VLRPREF-1',
       camposTabela(tabela),
@@ -278,7 +297,10 @@ export class GridPage {
   /** Loads the list from its first page: first rows ("G-1"), then the count ("G-2"). */
   carregaDadosGrid(busca = ''): void {
     const carga = ++this.geracaoCarga;
-    this.primeiraPendente = true;
+    // A pull or a search always starts a new load, whatever load is still pending.
+    this.primeiraPendente.soltar();
+    this.primeiraPendente.tentar();
+    this.carregandoLista.set(true);
     this.func.ShowLoadingGif();
     this.valorFiltroCarregarDados = busca;
     const campos = camposPrimeiraPagina(this.base(busca));
@@ -320,7 +342,8 @@ export class GridPage {
       this.mostraSemRegistros.set(false);
     }
     this.dados.set(cartoes);
-    this.primeiraPendente = false;
+    this.primeiraPendente.soltar();
+    this.carregandoLista.set(false);
     this.func.HideLoading();
   }
 
@@ -333,7 +356,7 @@ export class GridPage {
   /** The infinite scroll reached its end: asks the next page ("G-3") and appends it. */
   carregarMaisDados(evento?: Event | Controle): void {
     const controle = this.controleDe(evento);
-    if (this.primeiraPendente || !this.continuarCarregando()) {
+    if (this.primeiraPendente.ativa() || !this.continuarCarregando()) {
       void controle?.complete();
       return;
     }
@@ -379,7 +402,11 @@ export class GridPage {
     // The box's current text, as its input holds it at the moment of the search.
     const valor = (evento?.target as { value?: unknown } | null)?.value;
     if (typeof valor === 'string') this.textoBusca.set(valor);
-    this.carregaDadosGrid(this.textoBusca() ?? '');
+    const busca = this.textoBusca() ?? '';
+    // Enter reports both the key and the box's search event: the second report of the same search
+    // while its first page is on the way asks nothing more.
+    if (busca === this.valorFiltroCarregarDados && this.primeiraPendente.ativa()) return;
+    this.carregaDadosGrid(busca);
   }
 
   filtrarDadosEnter(evento: KeyboardEvent): void {

@@ -5,7 +5,7 @@ import { TipoPlataforma } from '../../platform/plataforma';
 import { ItemMenu } from '../../services/configuracoes.provider';
 import { ConfiguracaoEdicao } from '../../services/edicao';
 import { assenta, montaSessao } from '../../services/sessao.testing';
-import { ContextoHome, HomeDispatch } from './home-dispatch';
+import { ContextoHome, HomeDispatch } from '../../services/home-dispatch';
 import { HomeDinamicoPage } from './home-dinamico.page';
 import { contagemZero, layoutHome, saudacao, zeroDoisDigitos } from './home-layout';
 

@@ -17,7 +17,7 @@ import { registrarIcones } from '../../services/icones-registro';
 import { quandoOcioso } from '../../services/ocioso';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { ContextoHome, HomeDispatch } from './home-dispatch';
+import { ContextoHome, HomeDispatch } from '../../services/home-dispatch';
 import { contagemInteira, contagemZero, layoutHome, saudacao, zeroDoisDigitos } from './home-layout';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 

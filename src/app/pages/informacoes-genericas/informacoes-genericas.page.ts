@@ -22,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
+import { MarcacaoServidorDirective } from '../../components/marcacao-servidor.directive';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
@@ -66,6 +67,7 @@ function preenchido(valor: unknown): boolean {
   // The slide show's elements are made by Swiper, outside the template: its styles are not scoped.
   encapsulation: ViewEncapsulation.None,
   imports: [
+    MarcacaoServidorDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

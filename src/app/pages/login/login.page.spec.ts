@@ -196,6 +196,23 @@ describe('form sign-in ("L-2")', () => {
     expect(d.persistencia.pedidos).toHaveLength(pedidos);
   });
 
+  it('a double tap on "Entrar" sends one sign-in; once its answer is handled a new tap sends again', async () => {
+    const { d, page } = await cria('browser', {}, { PK: { MSG: 'WEB-1' }, 'L-1': [] });
+    await entra(page);
+    page.entrar();
+    page.entrar();
+    expect(d.persistencia.codigos().filter((c) => c === 'L-2')).toHaveLength(1);
+    d.persistencia.ultimo().responde([]);
+    await assenta();
+    page.entrar();
+    expect(d.persistencia.codigos().filter((c) => c === 'L-2')).toHaveLength(2);
+    d.persistencia.ultimo().responde([LINHA_LOGIN]);
+    page.entrar();
+    await assenta();
+    expect(d.persistencia.codigos().filter((c) => c === 'L-2')).toHaveLength(2);
+    expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: 'HomeDinamicoPage', pilha: 'raiz' }]);
+  });
+
   it('empty fields are sent anyway, as empty texts', async () => {
     const { d, page } = await comFormulario([]);
     page.entrar();

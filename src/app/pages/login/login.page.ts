@@ -19,6 +19,7 @@ import { registrarIcones } from '../../services/icones-registro';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { Trava } from '../../services/trava';
 import {
   AcoesLogin,
   LinhaLogin,
@@ -33,6 +34,9 @@ export interface UsuarioLogin {
   login?: string;
   password?: string;
 }
+
+/** A sign-in whose answer never came (the transport gives none after a final failure) stops blocking after this. */
+export const LIMITE_ENTRADA_MS = 30_000;
 
 /** The browser's back trap is installed once for the whole run. */
 let armadilhaVoltarInstalada = false;
@@ -93,6 +97,11 @@ export class LoginPage {
 
   /** Resolves when the identifier kept at construction is known (edition 3423 on a phone). */
   private readonly identificadorPronto: Promise<void>;
+  /**
+   * A sign-in started by a tap ("Entrar", the fingerprint, the review mode) is under way: the same
+   * tap again sends nothing until its answer was handled.
+   */
+  private readonly entrando = new Trava(LIMITE_ENTRADA_MS);
 
   constructor() {
     registrarIcones(['eye-outline', 'eye-off-outline', 'finger-print']);
@@ -241,6 +250,10 @@ export class LoginPage {
 
   /** "L-2" and its answer, shared by the form and the fingerprint sign-in. */
   private EnviaLogin(login: string, senha: string, digital: string, formulario: boolean): void {
+    if (!this.entrando.tentar()) {
+      console.info('Entrada já em andamento');
+      return;
+    }
     const campos = [
       this.func.AddFiltro('US', login),
       this.func.AddFiltro('PS', senha),
@@ -248,6 +261,7 @@ export class LoginPage {
     ].join(',');
     this.persistencia.GetDados('L-2', campos, (resposta: unknown) => {
       const linha = primeiraLinha(resposta);
+      if (!linha || linha['EXCLUIDO'] === 'S') this.entrando.soltar();
       if (!linha) {
         this.func.ShowAlert('Aviso', 'Login e/ou senha incorretos');
         return;
@@ -258,23 +272,24 @@ export class LoginPage {
         return;
       }
       const acoes = this.acoes();
-      void this.sessao.CompletaLogin(
-        linha,
-        'L-2',
-        this.internetId,
-        formulario ? acoes : { esconderLogin: acoes.esconderLogin },
-      );
+      void this.sessao
+        .CompletaLogin(linha, 'L-2', this.internetId, formulario ? acoes : { esconderLogin: acoes.esconderLogin })
+        .finally(() => this.entrando.soltar());
     });
   }
 
   /** The single "Entrar" of the iOS review mode ("L-21"). */
   HomologacaoIos(): void {
+    if (!this.entrando.tentar()) return;
     this.persistencia.GetDados('L-21', '', (resposta: unknown) => {
       const linha: LinhaLogin | undefined = primeiraLinha(resposta);
       if (linha) {
-        void this.sessao.CompletaLoginRevisao(linha, this.internetId, this.acoes());
+        void this.sessao
+          .CompletaLoginRevisao(linha, this.internetId, this.acoes())
+          .finally(() => this.entrando.soltar());
         return;
       }
+      this.entrando.soltar();
       void this.paginas.abrir('FiltroRedeCredenciadaPage', undefined, { pilha: this.pilha() });
     });
   }

@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { montaDubles } from '../dubles-conta.fake';
 import { enderecoFrame, mesmaOrigem } from './endereco-frame';
-import { NavegadorInternoPage, TEMPO_CARREGANDO_MS } from './navegador-interno.page';
+import { NavegadorInternoPage, TEMPO_CARREGANDO_MS, TEXTO_ENDERECO_RECUSADO } from './navegador-interno.page';
 
 describe('frame address check', () => {
   it.each([
@@ -59,13 +59,12 @@ describe('NavegadorInternoPage', () => {
   });
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,oi', 'assets/demo/pagina-local.html', undefined])(
-    '%j: an empty frame, nothing marked trusted',
+    '%j: no frame, the text that it cannot be opened, nothing marked trusted',
     (link) => {
-      const { el, confiados } = cria(link === undefined ? {} : { linkNavegador: link });
-      const frames = el.querySelectorAll('iframe');
-      expect(frames).toHaveLength(1);
-      expect(frames[0].hasAttribute('src')).toBe(false);
-      expect(frames[0].getAttribute('sandbox')).toBe('');
+      const { el, confiados, d } = cria(link === undefined ? {} : { linkNavegador: link });
+      expect(el.querySelectorAll('iframe')).toHaveLength(0);
+      expect(el.querySelector('.recusado')?.textContent?.trim()).toBe(TEXTO_ENDERECO_RECUSADO);
+      expect(d.func.overlay).toEqual(['gif:Aguarde, carregando...']); // the overlay timer stays
       expect(confiados).toEqual([]);
       expect(el.querySelector('ion-title')?.textContent).toBe('');
     },

@@ -12,6 +12,9 @@ import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 /** How long the loading overlay stays after each entry, whatever the framed page does. */
 export const TEMPO_CARREGANDO_MS = 7000;
 
+/** Shown in place of the frame when the address is not an absolute http(s) one. */
+export const TEXTO_ENDERECO_RECUSADO = 'Não é possível abrir este endereço no aplicativo.';
+
 /** Shows an outside web page in a frame inside the app. */
 @Component({
   selector: 'page-navegador-interno',
@@ -29,6 +32,7 @@ export class NavegadorInternoPage {
   readonly linkNavegador = input<unknown>();
 
   readonly tituloNavegadorInterno = signal('');
+  readonly textoRecusado = TEXTO_ENDERECO_RECUSADO;
 
   /** The frame's source: marked trusted only once it is known to be an absolute http(s) address. */
   readonly linkNavegadorUrl = computed<SafeResourceUrl | null>(() => {

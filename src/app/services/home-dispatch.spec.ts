@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppComponent } from '../../app.component';
-import { ItemMenu } from '../../services/configuracoes.provider';
-import { MenuFake } from '../../services/dubles.fake';
-import { edicaoPadrao } from '../../services/edicao';
-import { MenuDispatcher } from '../../services/menu-dispatcher';
-import { Dubles, montaDubles } from '../dubles-conta.fake';
+import { AppComponent } from '../app.component';
+import { ItemMenu } from './configuracoes.provider';
+import { MenuFake } from './dubles.fake';
+import { edicaoPadrao } from './edicao';
+import { MenuDispatcher } from './menu-dispatcher';
+import { Dubles, montaDubles } from '../pages/dubles-conta.fake';
 import {
   ContextoHome,
   HomeDispatch,
@@ -154,8 +154,8 @@ describe('edition 3423: the L-26 gate before any tile', () => {
     m.persistencia.ultimo().responde(resposta);
     await espera();
     if (gate) {
-      const msg = (resposta as { MENSAGEM: string }).MENSAGEM.replace('<b>', '&lt;b&gt;').replace('</b>', '&lt;/b&gt;');
-      expect(m.func.alertas).toEqual([['Atenção', msg]]);
+      // The whole message is the server's markup: handed to the (sanitising) alert as it came.
+      expect(m.func.alertas).toEqual([['Atenção', (resposta as { MENSAGEM: string }).MENSAGEM]]);
       expect(m.paginas.aberturas).toEqual([
         { op: 'abrir', pagina: 'GridPage', params: { ...NOTIFICACOES_PENDENTES }, pilha: PILHA_HOME },
       ]);
@@ -211,9 +211,9 @@ describe('edition 4184: the call poll', () => {
     expect(m.func.overlay).toEqual(['plain:Aguardando chamado.']); // the overlay already up stays
     vi.advanceTimersByTime(INTERVALO_CHAMADO_MS);
     expect(m.persistencia.pedidos).toHaveLength(3);
-    m.persistencia.ultimo().responde({ Mensagem: 'A', DADO: 'Chamado atendido <agora>' });
+    m.persistencia.ultimo().responde({ Mensagem: 'A', DADO: 'Chamado atendido<br>&eacute; agora' });
     expect(m.func.ocultacoes).toBe(1);
-    expect(m.func.alertas).toEqual([['Atenção', 'Chamado atendido &lt;agora&gt;']]);
+    expect(m.func.alertas).toEqual([['Atenção', 'Chamado atendido<br>&eacute; agora']]);
     vi.advanceTimersByTime(10 * INTERVALO_CHAMADO_MS);
     expect(m.persistencia.pedidos).toHaveLength(3);
     expect(m.home.chamadoEmAndamento()).toBe(false);

@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ConfiguracoesProvider, ItemMenu } from '../../services/configuracoes.provider';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
-import { MenuDispatcher } from '../../services/menu-dispatcher';
-import { PaginasService, Pilha } from '../../services/paginas.service';
-import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { ConfiguracoesProvider, ItemMenu } from './configuracoes.provider';
+import { FuncoesProvider } from './funcoes.provider';
+import { MenuDispatcher } from './menu-dispatcher';
+import { PaginasService, Pilha } from './paginas.service';
+import { PersistenciaProvider } from './persistencia.provider';
 
 /** Where the home acts: its own page stack and its identifier (taken at each entry). */
 export interface ContextoHome {
@@ -39,6 +39,11 @@ export function quantidade(valor: unknown): number {
     return Number.isFinite(n) ? n : 0;
   }
   return 0;
+}
+
+/** A message column as the alert's markup; absent or null reads "". */
+function textoDoServidor(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
 }
 
 function objeto(resposta: unknown): Record<string, unknown> | undefined {
@@ -78,7 +83,8 @@ export class HomeDispatch {
     this.persistencia.GetDados('L-26', '', (resposta: unknown) => {
       const r = objeto(resposta);
       if (r && quantidade(r['REGISTROS']) > 0) {
-        this.func.ShowAlert('Atenção', escapaHtml(r['MENSAGEM']));
+        // The whole text is the server's message: markup, sanitised by the alert.
+        this.func.ShowAlert('Atenção', textoDoServidor(r['MENSAGEM']));
         void this.paginas.abrir('GridPage', { ...NOTIFICACOES_PENDENTES }, { pilha: ctx.pilha });
         return;
       }
@@ -144,7 +150,7 @@ export class HomeDispatch {
         }
         this.func.HideLoading();
         this.chamadoAtivo = false;
-        if (r && (mensagem === 'N' || mensagem === 'A')) this.func.ShowAlert('Atenção', escapaHtml(r['DADO']));
+        if (r && (mensagem === 'N' || mensagem === 'A')) this.func.ShowAlert('Atenção', textoDoServidor(r['DADO']));
       },
       undefined,
       false,

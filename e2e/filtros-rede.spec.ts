@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
 
 const FOTOS = '/tmp/e2e-filtros-rede';
 const alerta = (page: Page) => page.locator('ion-alert');
@@ -32,6 +32,7 @@ test.describe('Rede credenciada por plano e por estado', () => {
   test('by plan: product, plan with its text, specialty, city, neighbourhood; the gate; the card list', async ({
     page,
   }) => {
+    await gravarAberturas(page);
     await entrar(page);
     await conjunto(page, 'planos');
     await tile(page, 'Rede por plano').click();
@@ -49,6 +50,11 @@ test.describe('Rede credenciada por plano e por estado', () => {
     // Once the screen is at rest any handler of the markup would have run by now.
     await emRepouso(page);
     expect(await page.evaluate(() => (window as unknown as { __planoXss?: number }).__planoXss)).toBeUndefined();
+    // Its links open only in the system browser, and only http(s): the script link does nothing.
+    await texto.getByText('Tabela de reembolso').click();
+    await texto.getByText('Condições gerais').click();
+    expect(await aberturas(page)).toEqual(['https://www.operadora3389.com.br/planos/superior']);
+    await expect(filtro.locator('ion-title')).toHaveText('Localização da rede credenciada');
 
     await filtro.locator('[data-testid=kiro-filtrar]').click();
     await confirma(page, 'Apenas o campo Bairro não é obrigatório.');

@@ -192,6 +192,20 @@ describe('screen', () => {
     expect(texto.querySelector('a')!.getAttribute('href')).not.toMatch(/^javascript:/);
   });
 
+  it.each([
+    ['https://www.operadora.example/reembolso', ['https://www.operadora.example/reembolso']],
+    ['javascript:alert(1)', []],
+    ['/pagina-do-app', []],
+  ])('a link %s in the plan text opens only through the system browser, when allowed', (href, abertos) => {
+    abre();
+    cadeia();
+    responde('RC-902', { HTML: `<p><a href="${href}"><b>Tabela</b></a></p>` });
+    const evento = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el().querySelector('[data-testid=kiro-texto-plano] b')!.dispatchEvent(evento);
+    expect(evento.defaultPrevented).toBe(true);
+    expect(d.plataforma.lancador.abertos).toEqual(abertos);
+  });
+
   it('an "RC-902" object without HTML shows no plan text', () => {
     abre();
     cadeia();

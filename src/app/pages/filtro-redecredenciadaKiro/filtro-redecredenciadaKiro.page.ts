@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SelecaoComponent } from '../../components/selecao/selecao.component';
+import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { FiltroRede } from '../../services/condicao';
 import { FiltroRedeComConfiguracao, linhas } from '../../services/filtro-rede';
 import { opcoesDe } from '../../services/selecao';
@@ -64,6 +65,7 @@ export class FiltroRedeCredenciadaKiroPage extends FiltroRedeComConfiguracao imp
   readonly opcoesCidades = computed(() => opcoesDe(this.selectCidades(), 'CIDADE'));
   readonly opcoesBairros = computed(() => opcoesDe(this.selectBairros(), 'BAIRRO'));
 
+  private readonly lancador = inject(LANCADOR_NAVEGADOR);
   private carregada = false;
 
   ngOnInit(): void {
@@ -121,6 +123,18 @@ export class FiltroRedeCredenciadaKiroPage extends FiltroRedeComConfiguracao imp
       this.desabilitaBotaoFiltrar.set(false);
       this.selectBairros.set(linhas(r));
     });
+  }
+
+  /**
+   * A link in the plan text never takes the app's own page away: an http(s), tel or mailto address
+   * opens in the system browser, any other is ignored.
+   */
+  abrirLinkPlano(evento: MouseEvent): void {
+    const link = (evento.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    evento.preventDefault();
+    const endereco = link.getAttribute('href');
+    if (enderecoPermitido(endereco)) void this.lancador.abrir(endereco.trim());
   }
 
   FiltrarPrestadores(info: InfoRedePlanos): void {

@@ -49,6 +49,7 @@ import { ehFotoTirada, semPrefixo } from '../../services/fotos';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { PaginasService, Pilha } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { Trava } from '../../services/trava';
 
 /** The parameters the form wizard reads. */
 export interface CadastroDinamicoParams {
@@ -163,8 +164,8 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** Each picture field's picture as loaded ("Excluir" puts it back). */
   private readonly imagemPadrao = new WeakMap<CampoDinamico, string>();
   private fechada = false;
-  /** A save was sent at this time and is not answered yet (0: none). */
-  private salvandoDesde = 0;
+  /** A save was sent and is not answered yet. */
+  private readonly gravacao = new Trava(ESPERA_GRAVACAO_MS);
   /** The save succeeded: the last button does nothing more. */
   private salvo_ = false;
   /** The save's own way out is running: the leaving rule is applied by it. */
@@ -298,7 +299,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     const perguntas = this.perguntas();
     const i = this.indice();
     const q = perguntas[i];
-    if (!q || this.salvo_ || (this.salvandoDesde > 0 && Date.now() - this.salvandoDesde < ESPERA_GRAVACAO_MS)) return;
+    if (!q || this.salvo_ || this.gravacao.ativa()) return;
     const alerta = verificaAvanco(q);
     if (alerta) {
       this.func.ShowAlert(alerta.titulo, alerta.texto);
@@ -345,7 +346,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   // ------------------------------------------------------------ the end of the form
 
   private Salvar(lista: DadoEnviar[]): void {
-    this.salvandoDesde = Date.now();
+    this.gravacao.tentar();
     this.cadeiaPronta = this.atualizaCadeia();
     this.persistencia.GetDados(
       'CD-1',
@@ -353,7 +354,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       (resposta) => {
         const r =
           resposta !== null && typeof resposta === 'object' && !Array.isArray(resposta) ? (resposta as Linha) : {};
-        this.salvandoDesde = 0;
+        this.gravacao.soltar();
         if (r['Mensagem'] === undefined || r['Mensagem'] === null) {
           this.func.ShowAlert('Aviso', ausenteOuVazio(r['Validacao']) ? TEXTO_ERRO_GRAVAR : plano(r['Validacao']));
           return;

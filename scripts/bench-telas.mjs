@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver, XMLHttpRequest, FormData */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, XMLHttpRequest, FormData, PerformanceObserver */
 // What a member waits for, measured in headless Chromium at 390x844 with the CPU slowed 4x, each load
 // in a browser of its own (nothing cached, nothing shared with the load before):
 // - the login form: time until its user field is visible, and the JS and CSS fetched before that;
@@ -13,11 +13,14 @@ const LINHA = 'page-grid ion-card.cartao';
 
 /**
  * Runs in the page before the app: marks each protocol answer (code and moment), each tap, and the
- * first moment each watched screen is in the DOM and on the frame after it.
+ * first moment each watched screen is in the DOM and when it was painted. The paint is the browser's
+ * own (Element Timing, on the elements of the tile or row as they come in), so a frame that is late
+ * for another reason (images still loading, say) does not count against the screen that was already
+ * drawn; where no paint is reported, the next animation frame stands for it.
  */
 function instrumentar({ tile, linha, pronto }) {
   const w = window;
-  w.__bench = { respostas: [], toques: [], marcas: {} };
+  w.__bench = { respostas: [], toques: [], marcas: {}, pinturas: { tile: [], linhas: [] } };
   const envia = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (corpo) {
     const tp = corpo instanceof FormData ? String(corpo.get('tp') ?? '') : '';
@@ -28,12 +31,27 @@ function instrumentar({ tile, linha, pronto }) {
     return envia.call(this, corpo);
   };
   document.addEventListener('click', () => w.__bench.toques.push(performance.now()), true);
+  try {
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) w.__bench.pinturas[e.identifier]?.push(e.renderTime || e.loadTime);
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // no Element Timing: the animation frame stands for the paint
+  }
+  const marcaElementos = (seletor, nome) => {
+    for (const e of document.querySelectorAll(seletor)) {
+      for (const d of [e, ...e.querySelectorAll('*')])
+        if (!d.hasAttribute('elementtiming')) d.setAttribute('elementtiming', nome);
+    }
+  };
   const vigias = [
     ['pronto', () => document.querySelector(pronto)],
     ['tile', () => document.querySelector(tile)],
     ['linhas', () => document.querySelectorAll(linha).length >= 10],
   ];
   const observa = () => {
+    marcaElementos(tile, 'tile');
+    marcaElementos(linha, 'linhas');
     for (const [nome, achou] of vigias) {
       if (w.__bench.marcas[nome] || !achou()) continue;
       const marca = { dom: performance.now(), quadro: NaN };
@@ -42,6 +60,16 @@ function instrumentar({ tile, linha, pronto }) {
     }
   };
   new MutationObserver(observa).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * When a watched screen was on show: the first paint of its elements at or after the moment it was
+ * complete in the DOM, or else the animation frame after that moment.
+ */
+export function naTela(bench, nome) {
+  const marca = bench.marcas[nome];
+  const pinturas = (bench.pinturas?.[nome] ?? []).filter((t) => t >= marca.dom).sort((a, b) => a - b);
+  return pinturas[0] ?? (marca.quadro || marca.dom);
 }
 
 async function novaAba(navegador, cpu) {
@@ -98,7 +126,7 @@ async function umFluxo(pagina, url, login, senha, legendaLista) {
   await pagina.locator(TILE).first().waitFor({ state: 'visible', timeout: 60_000 });
   let b = await leBench(pagina);
   const tapEntrar = b.toques[b.toques.length - 1];
-  const tile = b.marcas.tile.quadro || b.marcas.tile.dom;
+  const tile = naTela(b, 'tile');
   const entrada = {
     tela: tile - tapEntrar,
     resposta: ultimaResposta(b.respostas, tapEntrar, b.marcas.tile.dom) - tapEntrar,
@@ -110,7 +138,7 @@ async function umFluxo(pagina, url, login, senha, legendaLista) {
   await pagina.waitForFunction(() => !Number.isNaN(window.__bench.marcas.linhas?.quadro), null, { timeout: 10_000 });
   b = await leBench(pagina);
   const tapLista = b.toques[b.toques.length - 1];
-  const linhas = b.marcas.linhas.quadro || b.marcas.linhas.dom;
+  const linhas = naTela(b, 'linhas');
   const lista = {
     tela: linhas - tapLista,
     resposta: ultimaResposta(b.respostas, tapLista, b.marcas.linhas.dom) - tapLista,
@@ -171,6 +199,9 @@ export async function medirTelas({
     }
   }
   return Object.fromEntries(
-    chaves.map((k) => [k, { mediana: quantil(amostras[k], 0.5), p90: quantil(amostras[k], 0.9), n: amostras[k].length }]),
+    chaves.map((k) => [
+      k,
+      { mediana: quantil(amostras[k], 0.5), p90: quantil(amostras[k], 0.9), n: amostras[k].length },
+    ]),
   );
 }

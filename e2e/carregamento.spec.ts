@@ -48,7 +48,7 @@ test.describe('sobreposição de carregamento', () => {
     const busca = lista.locator('ion-searchbar input');
     await expect(page.locator('ion-loading.loading-gif')).toBeVisible();
     await busca.focus();
-    await expect(lista.locator('ion-card.cartao')).toHaveCount(10);
+    await expect(lista.locator('.cartao')).toHaveCount(10);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(busca).toBeFocused();
     await busca.fill('nada parecido');

@@ -16,8 +16,8 @@ test.describe('Fatura', () => {
     await entrar(page);
     await tile(page, 'Minhas faturas').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas faturas');
-    await expect(lista(page).locator('ion-card.cartao')).toHaveCount(4);
-    await lista(page).locator('ion-card.cartao').filter({ hasText: 'Dezembro/2026' }).click();
+    await expect(lista(page).locator('.cartao')).toHaveCount(4);
+    await lista(page).locator('.cartao').filter({ hasText: 'Dezembro/2026' }).click();
 
     await expect(fatura(page)).toBeVisible();
     await expect(page).toHaveURL(/\/faturamento$/);
@@ -54,7 +54,7 @@ test.describe('Fatura', () => {
     // The details list, then back: the invoice is asked again.
     await fatura(page).locator('[data-testid=fatura-detalhes]').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Detalhamento de faturamento');
-    await expect(lista(page).locator('ion-card.cartao')).toHaveCount(2);
+    await expect(lista(page).locator('.cartao')).toHaveCount(2);
     const g1 = (await requisicoes(request)).filter((r) => r.tp === 'G-1').at(-1)!;
     expect([campo(g1, 'T'), campo(g1, 'F2')]).toEqual(['APP_VW_DETALHAMENTO_FAT_V3', ' and numero_fatura = 2002']);
     await emRepouso(page);
@@ -67,7 +67,7 @@ test.describe('Fatura', () => {
   test('uma fatura de negociação mostra as faturas de origem no lugar dos detalhes', async ({ page }) => {
     await entrar(page);
     await tile(page, 'Minhas faturas').click();
-    await lista(page).locator('ion-card.cartao').filter({ hasText: 'Negociação' }).click();
+    await lista(page).locator('.cartao').filter({ hasText: 'Negociação' }).click();
     await expect(fatura(page).locator('[data-testid=fatura-negociacao]')).toContainText(
       'Essa fatura refere-se a uma negociação que fazem parte a(s) fatura(s) mãe(s) números 1987, 1994,',
     );

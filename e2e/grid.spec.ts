@@ -14,7 +14,7 @@ import {
 
 /** The list on show: the top of the stack (a list opened from a row stands above another one). */
 const lista = (page: Page) => page.locator('page-grid').last();
-const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
+const cartoes = (page: Page) => lista(page).locator('.cartao');
 const conteudo = (page: Page) => lista(page).locator('ion-content');
 
 /**
@@ -37,7 +37,7 @@ async function cronometrarDesenho(page: Page): Promise<void> {
     } as typeof XMLHttpRequest.prototype.open;
     let anterior = 0;
     new MutationObserver(() => {
-      const n = document.querySelectorAll('page-grid:not(.ion-page-hidden) ion-card.cartao').length;
+      const n = document.querySelectorAll('page-grid:not(.ion-page-hidden) .cartao').length;
       if (n >= 10 && anterior < 10) {
         const agora = performance.now();
         const ultima = performance.getEntriesByName('resposta-servidor', 'mark').at(-1)?.startTime ?? Number.NaN;

@@ -67,7 +67,7 @@ test.describe('texto do navegador a 200%', () => {
 
     await tile(page, 'Notificações').click();
     const lista = page.locator('page-grid').last();
-    await expect(lista.locator('ion-card.cartao').first()).toBeVisible();
+    await expect(lista.locator('.cartao').first()).toBeVisible();
     await emRepouso(page);
     await page.screenshot({ path: 'lista-200.png' });
     expect(await textoCortado(page), 'lista').toEqual([]);

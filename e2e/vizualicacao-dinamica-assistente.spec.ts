@@ -5,7 +5,7 @@ import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fix
 
 const FOTOS = '/tmp/e2e-vizualicacao-dinamica';
 const lista = (page: Page) => page.locator('page-grid').last();
-const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
+const cartoes = (page: Page) => lista(page).locator('.cartao');
 const registro = (page: Page) => page.locator('page-vizualicacao-dinamica');
 const bloco = (page: Page, coluna: string) => registro(page).locator(`campo-leitura[data-campo="${coluna}"]`);
 const wizard = (page: Page) => page.locator('page-cadastro-dinamico').last();

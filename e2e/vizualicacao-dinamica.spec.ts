@@ -4,7 +4,7 @@ import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisico
 
 const FOTOS = '/tmp/e2e-vizualicacao-dinamica';
 const lista = (page: Page) => page.locator('page-grid').last();
-const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
+const cartoes = (page: Page) => lista(page).locator('.cartao');
 const registro = (page: Page) => page.locator('page-vizualicacao-dinamica');
 /** The read-only block of a field, by its column. */
 const bloco = (page: Page, coluna: string) => registro(page).locator(`campo-leitura[data-campo="${coluna}"]`);

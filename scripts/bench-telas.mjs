@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 
 export const PRONTO_LOGIN = '[data-testid=login-usuario] input';
 const TILE = 'page-home-dinamico [data-testid=home-tile]';
-const LINHA = 'page-grid ion-card.cartao';
+const LINHA = 'page-grid .cartao';
 
 /**
  * Runs in the page before the app: marks each protocol answer (code and moment), each tap, and the

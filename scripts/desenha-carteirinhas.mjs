@@ -21,10 +21,46 @@ function navegador() {
 
 /** Fictional people and plans; `verso` false: the member has no back picture. */
 const cartoes = [
-  { arquivo: '1001', nome: 'MARIA DA SILVA SANTOS', numero: '0501 1001 0000 0017', plano: 'Essencial Enfermaria', nascimento: '14/03/1985', tipo: 'TITULAR', cor: '#0B6121', verso: true },
-  { arquivo: '1101', nome: 'PEDRO SANTOS LIMA', numero: '0501 1001 0001 1013', plano: 'Essencial Enfermaria', nascimento: '09/08/2012', tipo: 'DEPENDENTE', cor: '#0B6121', verso: true },
-  { arquivo: '1102', nome: 'LÚCIA SANTOS LIMA', numero: '0501 1001 0002 1029', plano: 'Essencial Enfermaria', nascimento: '21/01/2016', tipo: 'DEPENDENTE', cor: '#0B6121', verso: false },
-  { arquivo: '1002', nome: 'JOÃO PEREIRA LIMA', numero: '0502 1002 0000 0021', plano: 'Essencial Enfermaria', nascimento: '02/11/1978', tipo: 'TITULAR', cor: '#1F4E79', verso: true },
+  {
+    arquivo: '1001',
+    nome: 'MARIA DA SILVA SANTOS',
+    numero: '0501 1001 0000 0017',
+    plano: 'Essencial Enfermaria',
+    nascimento: '14/03/1985',
+    tipo: 'TITULAR',
+    cor: '#0B6121',
+    verso: true,
+  },
+  {
+    arquivo: '1101',
+    nome: 'PEDRO SANTOS LIMA',
+    numero: '0501 1001 0001 1013',
+    plano: 'Essencial Enfermaria',
+    nascimento: '09/08/2012',
+    tipo: 'DEPENDENTE',
+    cor: '#0B6121',
+    verso: true,
+  },
+  {
+    arquivo: '1102',
+    nome: 'LÚCIA SANTOS LIMA',
+    numero: '0501 1001 0002 1029',
+    plano: 'Essencial Enfermaria',
+    nascimento: '21/01/2016',
+    tipo: 'DEPENDENTE',
+    cor: '#0B6121',
+    verso: false,
+  },
+  {
+    arquivo: '1002',
+    nome: 'JOÃO PEREIRA LIMA',
+    numero: '0502 1002 0000 0021',
+    plano: 'Essencial Enfermaria',
+    nascimento: '02/11/1978',
+    tipo: 'TITULAR',
+    cor: '#1F4E79',
+    verso: true,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: navegador() });
@@ -33,7 +69,8 @@ for (const c of cartoes) {
   for (const lado of c.verso ? ['frente', 'verso'] : ['frente']) {
     const dataUrl = await page.evaluate(
       ({ c, lado }) => {
-        const L = 856, A = 540;
+        const L = 856,
+          A = 540;
         const cv = document.createElement('canvas');
         cv.width = L;
         cv.height = A;

@@ -81,7 +81,10 @@ for (const i of icones) {
       g.lineTo(92, 26);
       g.lineTo(92, 78);
       g.stroke();
-      for (const [x, y] of [[44, 88], [82, 80]]) {
+      for (const [x, y] of [
+        [44, 88],
+        [82, 80],
+      ]) {
         g.beginPath();
         g.ellipse(x, y, 12, 9, -0.4, 0, Math.PI * 2);
         g.fill();

@@ -98,7 +98,7 @@ function carregar(m: Mundo, g1: unknown[], registros: unknown, opcoes: { vlrpref
 }
 
 function cartoes(m: Mundo): HTMLElement[] {
-  return [...m.el.querySelectorAll<HTMLElement>('ion-card.cartao')];
+  return [...m.el.querySelectorAll<HTMLElement>('.cartao')];
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,6 +3,7 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
+import { Icone } from '../../components/icone/icone.component';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -135,6 +136,7 @@ function comoLinhas(resposta: unknown): LinhaGrid[] {
     IonRefresher,
     IonRefresherContent,
     IonCard,
+    Icone,
     IonCardHeader,
     IonCardSubtitle,
     IonCardContent,

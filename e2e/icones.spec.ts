@@ -8,6 +8,18 @@ function nomesIcones(): string[] {
   return [...lista.matchAll(/'([a-z0-9-]+)'/g)].map((m) => m[1]);
 }
 
+/** Whether an icon drawn as a mask of its file has a size and a picture that loads. */
+async function mascaraDesenhada(icone: import('@playwright/test').Locator): Promise<boolean> {
+  const { endereco, largura } = await icone.evaluate((el) => {
+    const estilo = getComputedStyle(el);
+    const mascara = estilo.maskImage || estilo.getPropertyValue('-webkit-mask-image');
+    return { endereco: /url\("?([^")]+)"?\)/.exec(mascara)?.[1] ?? '', largura: el.getBoundingClientRect().width };
+  });
+  if (!endereco || largura === 0) return false;
+  const r = await icone.page().request.get(endereco);
+  return r.ok() && (await r.text()).includes('<svg');
+}
+
 /** Whether an ion-icon has drawn its picture (the SVG fetched by name). */
 const desenhado = (icone: import('@playwright/test').Locator) =>
   icone.evaluate((el) => !!el.shadowRoot?.querySelector('.icon-inner svg'));
@@ -35,15 +47,21 @@ test.describe('ícones e peças carregados por tela', () => {
     // what was fetched until the form showed holds none of the components other screens use
     const antes = [...scripts];
     const textos = await Promise.all(antes.map(async (u) => (await page.request.get(u)).text()));
-    for (const marca of ['ion-searchbar', 'ion-refresher', 'ion-fab-button', 'ion-infinite-scroll', 'ion-card']) {
+    const marcas = ['ion-searchbar', 'ion-refresher', 'ion-fab-button', 'ion-infinite-scroll', 'ion-card'];
+    for (const marca of marcas) {
       expect(
         antes.filter((_, i) => textos[i].includes(`"${marca}"`)),
         marca,
       ).toEqual([]);
     }
+    // nor the components the form does not show here (the fingerprint switch, list items)
+    const definidos = await page.evaluate(() =>
+      ['ion-toggle', 'ion-item', 'ion-list', 'ion-label'].filter((n) => customElements.get(n)),
+    );
+    expect(definidos).toEqual([]);
     // the password field's eye icon draws from its file
-    const olho = page.locator('page-login ion-icon').first();
-    await expect.poll(() => desenhado(olho)).toBe(true);
+    const olho = page.locator('page-login .olho app-icone');
+    await expect.poll(() => mascaraDesenhada(olho)).toBe(true);
 
     await entrar(page);
     await page.locator('page-home-dinamico ion-menu-button').click();

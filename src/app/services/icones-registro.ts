@@ -1,12 +1,7 @@
 import { addIcons } from 'ionicons';
+import { enderecoIcone } from './icones-arquivos';
 
-/** Where the build puts the icon set's SVG files, one per name of NOMES_ICONES. */
-export const PASTA_ICONES = 'assets/icones/';
-
-/** Address of an icon's SVG file. */
-export function enderecoIcone(nome: string): string {
-  return PASTA_ICONES + nome + '.svg';
-}
+export { PASTA_ICONES, enderecoIcone } from './icones-arquivos';
 
 /** Registers icon names a screen shows by name (only names of NOMES_ICONES have a file). */
 export function registrarIcones(nomes: readonly string[]): void {

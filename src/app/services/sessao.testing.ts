@@ -113,7 +113,18 @@ export function montaSessao(
       ...extra,
     ],
   });
-  return { persistencia, func, paginas, bd, plataforma: plataforma.dubles, cfg: TestBed.inject(ConfiguracoesProvider) };
+  return {
+    persistencia,
+    func,
+    paginas,
+    bd,
+    plataforma: plataforma.dubles,
+    // Read on first use, so that a test can still compile components (pages with deferred blocks)
+    // before the test module is created.
+    get cfg() {
+      return TestBed.inject(ConfiguracoesProvider);
+    },
+  };
 }
 
 /** Lets queued answers and promise chains run. */

@@ -14,10 +14,11 @@ class Hospedeiro {
 describe('Icone', () => {
   it.each([
     ['a name of the set', 'chevron-forward-outline', 'url("assets/icones/chevron-forward-outline.svg")'],
-    ['an older name', 'ios-trash', 'url("assets/icones/trash.svg")'],
-    ['an unknown name (the stand-in)', 'nao-existe', 'url("assets/icones/ellipse-outline.svg")'],
+    ['a one-word name', 'trash', 'url("assets/icones/trash.svg")'],
     ['no name', '', 'none'],
-  ])('masks %s with its file', async (_caso, nome, mascara) => {
+    ['a name that would leave the address', 'x") , url("https://fora/', 'none'],
+    ['a path', '../imgs/logo', 'none'],
+  ])('masks %s', async (_caso, nome, mascara) => {
     const f = TestBed.createComponent(Hospedeiro);
     f.componentInstance.nome.set(nome);
     f.detectChanges();

@@ -1,13 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { enderecoIcone } from '../../services/icones-registro';
-import { nomeIcone } from '../../services/icones';
+import { enderecoIcone } from '../../services/icones-arquivos';
+
+/** Names of the icon set's files: lower-case words joined by hyphens. */
+const NOME_ARQUIVO = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 /**
  * An icon of the icon set drawn as a mask of its SVG file in the text colour, at 1em square, the
- * way `ion-icon` shows it. For icons repeated on every row of a list: the browser fetches and
- * decodes each file once for all rows, where each `ion-icon` is a component of its own that reads
- * the file into its own shadow root. Always decorative (hidden from assistive technology); a name
- * the set does not know shows the set's stand-in, as `ion-icon` does through `nomeIcone`.
+ * way `ion-icon` shows it. For icons repeated on every row of a list, and for the sign-in screen:
+ * the browser fetches and decodes each file once for all its uses, where each `ion-icon` is a
+ * component of its own that reads the file into its own shadow root, and the icon component's code
+ * is not needed at all. `nome` is a name of the set (server names go through `nomeIcone` first);
+ * anything else draws nothing. Always decorative (hidden from assistive technology).
  */
 @Component({
   selector: 'app-icone',
@@ -22,7 +25,7 @@ import { nomeIcone } from '../../services/icones';
 export class Icone {
   readonly nome = input.required<string>();
   protected readonly mascara = computed(() => {
-    const nome = nomeIcone(this.nome());
-    return nome ? `url("${enderecoIcone(nome)}")` : 'none';
+    const nome = this.nome();
+    return NOME_ARQUIVO.test(nome) ? `url("${enderecoIcone(nome)}")` : 'none';
   });
 }

@@ -16,6 +16,9 @@ async function cria(
 ) {
   const d = montaSessao(tipo, edicao);
   Object.assign(d.persistencia.respostas, respostas);
+  // The fingerprint switch and the sign-up block load their components when they show.
+  TestBed.configureTestingModule({ imports: [LoginPage] });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(LoginPage);
   const page = fixture.componentInstance;
   fixture.detectChanges();

@@ -6,9 +6,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { firstValueFrom, timeout } from 'rxjs';
+import { Icone } from '../../components/icone/icone.component';
 import { BIOMETRIA, OpcoesDigital } from '../../platform/biometria';
 import { HISTORICO, IDENTIFICADOR_DISPOSITIVO, LANCADOR_NAVEGADOR, PLATAFORMA } from '../../platform/plataforma';
 import { REDE } from '../../platform/rede';
@@ -47,7 +47,7 @@ let armadilhaVoltarInstalada = false;
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonToggle],
+  imports: [IonContent, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonToggle, Icone],
 })
 export class LoginPage {
   static readonly pageName = 'LoginPage';
@@ -105,7 +105,7 @@ export class LoginPage {
   private readonly entrando = new Trava(LIMITE_ENTRADA_MS);
 
   constructor() {
-    registrarIcones(['eye-outline', 'eye-off-outline', 'finger-print']);
+    registrarIcones(['finger-print']);
     const codigo = this.cfg.GetCodigoKesto();
     const phone = this.ehPhone();
     this.identificadorPronto = Promise.resolve();

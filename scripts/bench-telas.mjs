@@ -84,6 +84,24 @@ async function novaAba(navegador, cpu) {
 
 const leBench = (pagina) => pagina.evaluate(() => window.__bench);
 
+/**
+ * Waits until the browser has reported the paint of a watched screen (its entries come some time
+ * after the frame), or a second has gone by since the frame after it came in the DOM.
+ */
+function esperaPintura(pagina, nome) {
+  return pagina.waitForFunction(
+    (n) => {
+      const b = window.__bench;
+      const m = b.marcas[n];
+      if (!m) return false;
+      if (b.pinturas[n].some((t) => t >= m.dom)) return true;
+      return !Number.isNaN(m.quadro) && performance.now() - m.quadro > 1000;
+    },
+    nome,
+    { timeout: 60_000 },
+  );
+}
+
 /** The last answer that came in before `ate` (and after `desde`). */
 function ultimaResposta(respostas, desde, ate) {
   const antes = respostas.filter((r) => r.t >= desde && r.t <= ate);
@@ -124,6 +142,7 @@ async function umFluxo(pagina, url, login, senha, legendaLista) {
   await pagina.locator('[data-testid=login-senha] input').fill(senha);
   await pagina.locator('[data-testid=login-entrar]').click();
   await pagina.locator(TILE).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await esperaPintura(pagina, 'tile');
   let b = await leBench(pagina);
   const tapEntrar = b.toques[b.toques.length - 1];
   const tile = naTela(b, 'tile');
@@ -135,7 +154,7 @@ async function umFluxo(pagina, url, login, senha, legendaLista) {
   await pagina.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 60_000 });
   await pagina.locator(TILE).filter({ hasText: legendaLista }).first().click();
   await pagina.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, LINHA, { timeout: 60_000 });
-  await pagina.waitForFunction(() => !Number.isNaN(window.__bench.marcas.linhas?.quadro), null, { timeout: 10_000 });
+  await esperaPintura(pagina, 'linhas');
   b = await leBench(pagina);
   const tapLista = b.toques[b.toques.length - 1];
   const linhas = naTela(b, 'linhas');

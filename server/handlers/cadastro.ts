@@ -1,6 +1,7 @@
 import type { Banco } from '../banco';
 import { comSessao } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
+import { gravouRegistro } from './vendas';
 
 /**
  * The form wizard's codes: the form header ("CD-2"), its field rows ("CD-3") and the save of the
@@ -173,6 +174,7 @@ function salvar(req: RequisicaoDemo, membro: number): Record<string, unknown> {
       [ultimoId, i + 1, r.TABELA, r.TIPO, r.CAMPO, r.VALOR],
     ),
   );
+  gravouRegistro(req.db, membro, respostas);
   return { Mensagem: 'OK', CODIGO_REGISTRO: String(ultimoId) };
 }
 

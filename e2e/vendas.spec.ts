@@ -328,7 +328,9 @@ test.describe('Vendas on-line: uma venda inteira', () => {
     await wizard(page).locator('[data-testid=cd-proximo]').click();
     await fechaAlerta(page, 'Dependente cadastrado.');
     await expect(page.locator('page-cadastro-dinamico')).toHaveCount(0);
-    await expect(grid.getByText('Lucas Alves Prado')).toBeVisible();
+    await expect(grid.locator('ion-card').filter({ hasText: 'Lucas Alves Prado' })).toContainText(
+      'Parentesco: Filho(a)',
+    );
     await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/nova-dependentes-390.png` });
     expect((await cd1(request))[2]).toBe(
@@ -386,6 +388,11 @@ test.describe('Vendas on-line: uma venda inteira', () => {
     // Opened again from the member's list of sales: view only, no second conclusion.
     await tile(page, 'Minhas vendas').click();
     const vendas = page.locator('page-grid');
+    await expect(vendas.locator('ion-card').filter({ hasText: 'Renata Alves Prado' })).toContainText(
+      'Situação: concluída',
+    );
+    await emRepouso(page);
+    await page.screenshot({ path: `${SHOTS}/nova-minhas-vendas-390.png` });
     await vendas.getByText('Renata Alves Prado').click();
     await expect.poll(() => estados(page)).toEqual([true, true, true, true, false, true, true]);
     await emRepouso(page);

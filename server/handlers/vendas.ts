@@ -207,12 +207,45 @@ export function atualizaVendas(db: Banco, membro: number): void {
  * VND1000_ON, or the address in VND1001_ON), the sale's lists are made again, so that a new
  * dependant shows in the list it was added from.
  */
-export function gravouRegistro(db: Banco, membro: number, respostas: readonly { TABELA: string; CAMPO: string; VALOR: string }[]): void {
-  const valor = (tabela: string, campo: string) =>
-    respostas.find((r) => r.TABELA === tabela && r.CAMPO === campo)?.VALOR;
-  const titular = valor(TABELA_MEMBROS, 'CODIGO_TITULAR') ?? valor(TABELA_ENDERECO, 'CODIGO_ASSOCIADO');
+export function gravouRegistro(db: Banco, membro: number, respostas: readonly RespostaVenda[]): void {
+  const titular = titularDasRespostas(respostas);
   if (titular === undefined || membrosDaVenda(db, membro, titular).length === 0) return;
   atualizaListas(db, membro, titular);
+}
+
+/** A form wizard save into a concluded sale of the member's (a dependant, an address) is refused. */
+export function recusaGravacao(db: Banco, membro: number, respostas: readonly RespostaVenda[]): string | undefined {
+  const titular = titularDasRespostas(respostas);
+  if (titular === undefined || membrosDaVenda(db, membro, titular).length === 0) return undefined;
+  return ultimoStatus(db, membro, titular) === STATUS_CONCLUIDO ? RECUSA_CONCLUIDA.MSG : undefined;
+}
+
+interface RespostaVenda {
+  TABELA: string;
+  CAMPO: string;
+  VALOR: string;
+}
+
+/** The holder code a saved answer list names: a member's CODIGO_TITULAR, or the address's CODIGO_ASSOCIADO. */
+function titularDasRespostas(respostas: readonly RespostaVenda[]): string | undefined {
+  const valor = (tabela: string, campo: string) =>
+    respostas.find((r) => r.TABELA === tabela && r.CAMPO === campo)?.VALOR;
+  return valor(TABELA_MEMBROS, 'CODIGO_TITULAR') ?? valor(TABELA_ENDERECO, 'CODIGO_ASSOCIADO');
+}
+
+/** The caption of a kinship code, as the dependant form offers it. */
+function parentesco(db: Banco, codigo: string): string {
+  const opcoes = db.um<{ OPCOES: string }>(
+    "SELECT OPCOES FROM CD_CAMPOS WHERE TABELA = ? AND CAMPO = 'GRAU_PARENTESCO' LIMIT 1",
+    [TABELA_MEMBROS],
+  )?.OPCOES;
+  try {
+    const lista = JSON.parse(opcoes ?? '[]') as { RESPOSTA?: unknown; LABEL?: unknown }[];
+    const achada = lista.find((o) => String(o.RESPOSTA) === codigo);
+    return achada ? String(achada.LABEL) : codigo;
+  } catch {
+    return codigo;
+  }
 }
 
 /** Remakes the generic-list rows of a sale (dependants, contracts, status history). */
@@ -260,7 +293,7 @@ export function atualizaListas(db: Banco, membro: number, titular: string): void
       insere(
         LISTA_DEPENDENTES,
         i + 1,
-        [m.nome, 'Parentesco: ' + (v.get('GRAU_PARENTESCO') ?? ''), 'Código: ' + m.codigo],
+        [m.nome, 'Parentesco: ' + parentesco(db, v.get('GRAU_PARENTESCO') ?? ''), 'Código: ' + m.codigo],
         'ios-person',
         String(m.registro),
         abrir,

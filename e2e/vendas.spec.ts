@@ -200,6 +200,37 @@ const cd1 = async (request: Parameters<typeof requisicoes>[0]) =>
 const lista = (tabela: string, linhas: string[][], tamanho = 200) =>
   JSON.stringify(linhas.map(([CAMPO, VALOR]) => ({ TABELA: tabela, TIPO: 'EDIT', CAMPO, VALOR }))).slice(0, tamanho);
 
+test.describe('Vendas on-line: minhas vendas', () => {
+  test('uma venda só com o titular, aberta da lista: "Endereço" procura o CEP e "Retornar" fecha', async ({
+    page,
+    request,
+  }) => {
+    await entrar(page);
+    await tile(page, 'Minhas vendas').click();
+    const lista = page.locator('page-grid');
+    await expect(lista.locator('ion-card').filter({ hasText: 'Jorge Nunes' })).toContainText('Situação: em andamento');
+    await lista.getByText('Jorge Nunes').click();
+    await expect.poll(() => estados(page)).toEqual([true, true, false, false, false, false, false]);
+    expect((await requisicoes(request)).filter((r) => r.tp === 'VND-1').map((r) => campo(r, 'COD_TIT'))).toEqual([
+      '1001999153.0',
+    ]);
+    await etapa(page, 'endereco').click();
+    const cep = venda(page).locator('[data-testid=venda-cep]');
+    await expect(cep.locator('ion-searchbar')).toBeVisible();
+    await expect(etapa(page, 'titular')).toHaveCount(0);
+    await cep.locator('ion-searchbar input').fill('Batel');
+    await expect(cep.locator('ion-item')).toHaveText([
+      'Avenida Sete de Setembro, Batel, Curitiba - PR (80240000)',
+      'Rua Comendador Araújo, Batel, Curitiba - PR (80420000)',
+    ]);
+    await emRepouso(page);
+    await page.screenshot({ path: `${SHOTS}/cep-jorge-390.png` });
+    await venda(page).locator('[data-testid=venda-retornar]').click();
+    await expect(venda(page)).toHaveCount(0);
+    await expect(lista).toBeVisible();
+  });
+});
+
 test.describe('Vendas on-line: uma venda inteira', () => {
   test('grupo, titular, CEP e endereço, dependente, adicionais, conclusão e a venda reaberta só para ver', async ({
     page,
@@ -233,9 +264,19 @@ test.describe('Vendas on-line: uma venda inteira', () => {
     await escolherDia(page, 12);
     await wizard(page).locator('[data-testid=cd-proximo]').click();
     const plano = await pergunta(page, 'Qual plano o titular quer contratar?');
-    await plano.locator('ion-radio', { hasText: 'Essencial Apartamento' }).click();
+    // The plans of the group taken only.
+    await expect(plano.locator('ion-item')).toHaveText(['Comerciário Apartamento', 'Comerciário Enfermaria']);
+    await plano.locator('ion-searchbar input').fill('Apart');
+    await expect(plano.locator('ion-item')).toHaveText(['Comerciário Apartamento']);
     await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/nova-plano-390.png` });
+    await plano.locator('ion-item', { hasText: 'Comerciário Apartamento' }).click();
+    await expect(plano.locator('.escolhido')).toHaveText(/Comerciário Apartamento/);
+    expect(
+      (await requisicoes(request))
+        .filter((r) => r.tp === 'AU-1' && campo(r, 'NOMETABELA') === 'VND_PLANOS')
+        .map((r) => campo(r, 'FILTROCAMPO')),
+    ).toEqual(['CODIGO_GRUPO_CONTRATO = 12', 'CODIGO_GRUPO_CONTRATO = 12']);
     await wizard(page).locator('[data-testid=cd-proximo]').click();
     await fechaAlerta(page, 'Titular cadastrado. Siga para o endereço.');
     await expect(page.locator('page-cadastro-dinamico')).toHaveCount(0);
@@ -406,6 +447,8 @@ test.describe('Vendas on-line: uma venda inteira', () => {
         ),
       )
       .toContain('Renata Alves Prado');
+    await expect(registro).toContainText('Comerciário Apartamento');
+    await emRepouso(page);
     await page.screenshot({ path: `${SHOTS}/nova-titular-ver-390.png` });
     await registro.locator('ion-back-button').click();
     await etapa(page, 'dependentes').click();

@@ -42,6 +42,7 @@ describe('sale state (VND-1)', () => {
       [{ CODIGO_ASSOCIADO: CONCLUIDA, ENDERECO: 'Avenida Sete de Setembro', ULTIMO_STATUS: 'CONCLUIDO' }],
     ],
     [ABERTA, 'MARIA', [{ CODIGO_ASSOCIADO: ABERTA, ENDERECO: 'Rua XV de Novembro', ULTIMO_STATUS: 'EM DIGITACAO' }]],
+    ['1001999153.0', 'MARIA', [{ CODIGO_ASSOCIADO: '1001999153.0', ENDERECO: '', ULTIMO_STATUS: 'EM DIGITACAO' }]],
     // Another member's sale is refused: never a state, and a new code equal to it counts as taken.
     [CONCLUIDA, 'JOAO', { ...RECUSA_ACESSO }],
     [CONCLUIDA, 'VAZIO', { ...RECUSA_SEM_SESSAO }],
@@ -190,6 +191,7 @@ describe('conclusion (VND-5) and the lists of a sale', () => {
 
     expect(lista('APP_VW_VENDAS_ON', '')).toEqual([
       ['Rui', 'Situação: em andamento'],
+      ['Jorge Nunes', 'Situação: em andamento'],
       ['Patrícia Moura', 'Situação: em andamento'],
       ['Carlos Eduardo Lima', 'Situação: concluída'],
     ]);

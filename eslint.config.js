@@ -63,7 +63,7 @@ module.exports = tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         {
           selector: "CallExpression[callee.property.name='waitForTimeout']",
           message: 'Wait for a state (expect, emRepouso), not for a time.',

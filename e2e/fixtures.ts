@@ -24,12 +24,19 @@ export const test = base.extend({
   // path names: two runs, or two walks, never write over each other's pictures.
   page: async ({ page }, use, testInfo) => {
     // Every screenshot is of a page the walk reached: each one first runs axe-core on what is on
-    // show, and the serious or critical violations found on the way are reported with the walk.
-    const violacoes: string[] = [];
+    // show, and a serious or critical violation fails the walk (the picture is still taken, so the
+    // failure can be seen).
     const fotografar = page.screenshot.bind(page);
     page.screenshot = async (opcoes) => {
-      violacoes.push(...(await acessibilidade(page)));
-      return fotografar({ ...opcoes, path: opcoes?.path ? testInfo.outputPath(basename(opcoes.path)) : undefined });
+      const violacoes = await acessibilidade(page);
+      const foto = await fotografar({
+        ...opcoes,
+        path: opcoes?.path ? testInfo.outputPath(basename(opcoes.path)) : undefined,
+      });
+      if (violacoes.length > 0) {
+        throw new Error(`Acessibilidade (axe-core): violações sérias ou críticas\n${violacoes.join('\n')}`);
+      }
+      return foto;
     };
     const avisos: string[] = [];
     page.on('console', (m) => {
@@ -40,11 +47,6 @@ export const test = base.extend({
     if (testInfo.status !== testInfo.expectedStatus && avisos.length > 0) {
       console.log(`Avisos do aplicativo em "${testInfo.title}":\n${avisos.slice(-40).join('\n')}`);
     }
-    // Reported with the walk (annotation and log line); not yet a failure of the walk.
-    for (const v of new Set(violacoes)) {
-      testInfo.annotations.push({ type: 'acessibilidade', description: v });
-      console.log(`Acessibilidade (axe-core) em "${testInfo.title}": ${v}`);
-    }
   },
 });
 
@@ -52,8 +54,30 @@ export const test = base.extend({
 const REGRAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
+ * A violation we accept: one rule, on the elements matching `seletor` inside the shadow DOM of an
+ * Ionic component (`raiz`), which the app cannot change. Every entry says why; keep the list short.
+ */
+interface Aceita {
+  regra: string;
+  raiz: string;
+  seletor: string;
+  motivo: string;
+}
+
+export const ACEITAS: readonly Aceita[] = [
+  {
+    regra: 'aria-allowed-attr',
+    raiz: 'ion-datetime',
+    seletor: 'button.calendar-day',
+    motivo:
+      'ion-datetime marks the chosen day of its calendar with aria-selected on a plain <button> ' +
+      '(its own shadow DOM, no part or property changes it); the day is still named and focusable.',
+  },
+];
+
+/**
  * The serious and critical axe-core violations of what is on show, one line each: the page on top
- * of the stack, the rule, and the first elements it names.
+ * of the stack, the rule, and the first elements it names. Those of the allow-list above are left out.
  */
 export async function acessibilidade(page: Page): Promise<string[]> {
   const resultado = await new AxeBuilder({ page }).withTags(REGRAS_WCAG).analyze();
@@ -65,15 +89,47 @@ export async function acessibilidade(page: Page): Promise<string[]> {
       return paginas.at(-1)?.tagName.toLowerCase() ?? location.pathname;
     })
     .catch(() => '?');
-  return resultado.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => {
-      const alvos = v.nodes.slice(0, 3).map((n) => {
-        const motivo = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
-        return `${n.target.join(' ')}${motivo ? ` (${motivo})` : ''}`;
-      });
-      return `${pagina}: ${v.id} [${v.impact}] ${v.help}: ${alvos.join('; ')}`;
+  const linhas: string[] = [];
+  for (const v of resultado.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const aceitas = ACEITAS.filter((a) => a.regra === v.id);
+    const nos = [];
+    for (const n of v.nodes) {
+      if (aceitas.length > 0 && (await aceito(page, caminho(n.target), aceitas))) continue;
+      nos.push(n);
+    }
+    if (nos.length === 0) continue;
+    const alvos = nos.slice(0, 3).map((n) => {
+      const motivo = (n.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
+      return `${n.target.join(' ')}${motivo ? ` (${motivo})` : ''}`;
     });
+    linhas.push(`${pagina}: ${v.id} [${v.impact}] ${v.help}: ${alvos.join('; ')}`);
+  }
+  return linhas;
+}
+
+/** The selectors axe-core names an element with, one per shadow root on the way (frames aside). */
+function caminho(alvo: readonly (string | readonly string[])[]): string[] {
+  const ultimo = alvo.at(-1) ?? [];
+  return typeof ultimo === 'string' ? [ultimo] : [...ultimo];
+}
+
+/** Whether the element axe-core names (a selector per shadow root on the way) is one of the allow-list's. */
+async function aceito(page: Page, alvo: string[], aceitas: Aceita[]): Promise<boolean> {
+  return page.evaluate(
+    ([alvo, aceitas]) => {
+      let raiz: Document | ShadowRoot | null = document;
+      let el: Element | null = null;
+      for (const seletor of alvo) {
+        el = raiz?.querySelector(seletor) ?? null;
+        raiz = el?.shadowRoot ?? null;
+      }
+      const dono = el?.getRootNode();
+      if (!el || !(dono instanceof ShadowRoot)) return false;
+      return aceitas.some((a) => dono.host.tagName.toLowerCase() === a.raiz && el.matches(a.seletor));
+    },
+    [alvo, aceitas] as const,
+  );
 }
 
 export { expect };

@@ -93,10 +93,18 @@ test.describe('registro dinâmico', () => {
       )
       .toBe(2);
     await page.screenshot({ path: `${FOTOS}/alteracao-390.png` });
-    await registro(page)
-      .locator('ion-content')
-      .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-    await page.waitForTimeout(300);
+    const conteudo = registro(page).locator('ion-content');
+    await conteudo.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    // at the bottom, and nothing moving any more
+    await expect
+      .poll(() =>
+        conteudo.evaluate(async (el) => {
+          const rolagem = await (el as HTMLIonContentElement).getScrollElement();
+          return rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - 1;
+        }),
+      )
+      .toBe(true);
+    await emRepouso(page);
     await page.screenshot({ path: `${FOTOS}/alteracao-fim-390.png` });
 
     // a field the server marks "V" never opens

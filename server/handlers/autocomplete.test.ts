@@ -128,6 +128,33 @@ describe('AU-1', () => {
     aviso.mockRestore();
     expect(db.todos('SELECT COUNT(*) AS N FROM CEPS')).toEqual([{ N: 25 }]);
   });
+
+  it.each([
+    [
+      '',
+      [
+        'Comerciário Apartamento',
+        'Comerciário Enfermaria',
+        'Engenharia Integral Apartamento',
+        'Essencial Apartamento',
+        'Essencial Enfermaria',
+        'Integral Apartamento',
+      ],
+    ],
+    ['CODIGO_GRUPO_CONTRATO = 12', ['Comerciário Apartamento', 'Comerciário Enfermaria']],
+    ["CODIGO_GRUPO_CONTRATO = '15'", ['Engenharia Integral Apartamento']],
+    ['CODIGO_GRUPO_CONTRATO = 99', []],
+    // Anything but a term over the allowed column is refused: nothing listed.
+    ['CODIGO_GRUPO_CONTRATO = 12 or 1=1', []],
+    ['NOME_PLANO = 12', []],
+    ['CODIGO_GRUPO_CONTRATO = 12; DROP TABLE VND_PLANOS', []],
+  ])('os planos de venda com FILTROCAMPO %j', (filtro, esperado) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const pedido = { NOMECAMPO: 'NOME_PLANO', CODIGOCAMPO: 'CODIGO_PLANO', NOMETABELA: 'VND_PLANOS', FILTRO: '' };
+    expect(chama({ ...pedido, FILTROCAMPO: filtro }).map((l) => l.NOMECAMPO)).toEqual(esperado);
+    vi.restoreAllMocks();
+    expect(db.todos('SELECT COUNT(*) AS N FROM VND_PLANOS')).toEqual([{ N: 6 }]);
+  });
 });
 
 describe('AU-1 pelo protocolo', () => {

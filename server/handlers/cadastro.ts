@@ -1,6 +1,7 @@
 import type { Banco } from '../banco';
 import { comSessao } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
+import { gravouRegistro, recusaGravacao } from './vendas';
 
 /**
  * The form wizard's codes: the form header ("CD-2"), its field rows ("CD-3") and the save of the
@@ -158,6 +159,8 @@ function salvar(req: RequisicaoDemo, membro: number): Record<string, unknown> {
     const recusa = duplicado(req.db, membro, r);
     if (recusa) return { Validacao: recusa };
   }
+  const recusaVenda = recusaGravacao(req.db, membro, respostas);
+  if (recusaVenda) return { Validacao: recusaVenda };
   const campos = respostas.filter((r) => r.TABELA !== TABELA_CHAVE);
   const ultima = campos[campos.length - 1];
   if (!ultima) return { Validacao: ERRO_GRAVAR };
@@ -173,6 +176,7 @@ function salvar(req: RequisicaoDemo, membro: number): Record<string, unknown> {
       [ultimoId, i + 1, r.TABELA, r.TIPO, r.CAMPO, r.VALOR],
     ),
   );
+  gravouRegistro(req.db, membro, respostas);
   return { Mensagem: 'OK', CODIGO_REGISTRO: String(ultimoId) };
 }
 

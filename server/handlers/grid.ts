@@ -4,6 +4,7 @@ import { comSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { lerCondicao } from './exibicoes';
 import { contratanteDe } from './faturamento';
+import { LISTA_VENDAS, atualizaVendas } from './vendas';
 
 /**
  * The generic list: screen settings ("VLRPREF-1"), new-record definition ("G-4"), first rows
@@ -34,6 +35,8 @@ export const LISTAS_GRID = [
   'APP_VND1000_ON_DEP_V3',
   'VW_APP_VND1002_ON',
   'VW_APP_VND1000_STATUS',
+  // The member's own sales, each opening the sale's page.
+  'APP_VW_VENDAS_ON',
 ] as const;
 
 /** Columns a condition text may name. */
@@ -85,6 +88,7 @@ export function selecao(req: Pick<RequisicaoDemo, 'campo'> & { db: Banco }, memb
     console.warn('G: lista desconhecida');
     return undefined;
   }
+  if (tabela === LISTA_VENDAS) atualizaVendas(req.db, membro);
   const condicao = lerCondicao(req.campo('F2') ?? '', COLUNAS_FILTRO);
   if (!condicao) {
     console.warn('G: condição recusada');

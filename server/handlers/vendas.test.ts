@@ -42,6 +42,7 @@ describe('sale state (VND-1)', () => {
       [{ CODIGO_ASSOCIADO: CONCLUIDA, ENDERECO: 'Avenida Sete de Setembro', ULTIMO_STATUS: 'CONCLUIDO' }],
     ],
     [ABERTA, 'MARIA', [{ CODIGO_ASSOCIADO: ABERTA, ENDERECO: 'Rua XV de Novembro', ULTIMO_STATUS: 'EM DIGITACAO' }]],
+    ['1001999153.0', 'MARIA', [{ CODIGO_ASSOCIADO: '1001999153.0', ENDERECO: '', ULTIMO_STATUS: 'EM DIGITACAO' }]],
     // Another member's sale is refused: never a state, and a new code equal to it counts as taken.
     [CONCLUIDA, 'JOAO', { ...RECUSA_ACESSO }],
     [CONCLUIDA, 'VAZIO', { ...RECUSA_SEM_SESSAO }],
@@ -167,6 +168,49 @@ describe('conclusion (VND-5) and the lists of a sale', () => {
     expect(email(` WHERE CODIGO_ASSOCIADO = '${t}'`)).toEqual([{ ENDERECO_EMAIL: 'rui@x.com' }]);
     expect(email(` WHERE CODIGO_ASSOCIADO = '${t}'`, 'JOAO')).toEqual([]);
     expect(email(` WHERE CODIGO_ASSOCIADO = '${t}' or 1=1`)).toEqual([]);
+  });
+
+  it('each wizard save remakes the lists at once; the list of sales; no save into a concluded sale', () => {
+    const chama = chamador();
+    const salva = (linhasCd: object[], pkid = 'MARIA') => chama('CD-1', {}, pkid, JSON.stringify(linhasCd));
+    const l = (TABELA: string, CAMPO: string, VALOR: string) => ({ TABELA, TIPO: 'EDIT', CAMPO, VALOR });
+    const t = '100155123.0';
+    const membro = (titular: string, tipo: string, nome: string, ...mais: object[]) => [
+      l('VND1000_ON', 'CODIGO_TITULAR', titular),
+      l('VND1000_ON', 'CODIGO_ASSOCIADO', titular.slice(0, -2)),
+      l('VND1000_ON', 'TIPO_ASSOCIADO', tipo),
+      l('VND1000_ON', 'NOME_ASSOCIADO', nome),
+      ...mais,
+    ];
+    const lista = (T: string, F2: string, pkid = 'MARIA') =>
+      linhas(chama('G-1', { T, F1: ' ', F2 }, pkid)).map((x) => [x.PRIMEIRO_LABEL, x.SEGUNDO_LABEL]);
+    expect(salva(membro(t, 'T', 'Rui'))).toMatchObject({ Mensagem: 'OK' });
+    expect(salva(membro(t, 'D', 'Ana', l('VND1000_ON', 'GRAU_PARENTESCO', 'FILHO')))).toMatchObject({ Mensagem: 'OK' });
+    // No "VND-1" in between: the dependant is in the list it was added from, its kinship by caption.
+    expect(lista('APP_VND1000_ON_DEP_V3', ` and (codigo_titular = '${t}')`)).toEqual([['Ana', 'Parentesco: Filho(a)']]);
+
+    expect(lista('APP_VW_VENDAS_ON', '')).toEqual([
+      ['Rui', 'Situação: em andamento'],
+      ['Jorge Nunes', 'Situação: em andamento'],
+      ['Patrícia Moura', 'Situação: em andamento'],
+      ['Carlos Eduardo Lima', 'Situação: concluída'],
+    ]);
+    const [nova] = linhas(chama('G-1', { T: 'APP_VW_VENDAS_ON', F1: ' ', F2: '' }));
+    expect(JSON.parse(nova.JSON_VISUALIZAR as string)).toEqual({
+      nomePagina: 'VendasOnLinePage',
+      CODIGO_TITULAR_PAR: t,
+    });
+    expect(lista('APP_VW_VENDAS_ON', '', 'JOAO')).toEqual([]);
+
+    // A concluded sale takes no new dependant nor address; another member's code is not a sale of João's.
+    const antes = linhas(chama('VND-2', { COD_TIT: CONCLUIDA })).length;
+    expect(salva(membro(CONCLUIDA, 'D', 'Intruso'))).toEqual({ Validacao: RECUSA_CONCLUIDA.MSG });
+    expect(salva([l('VND1001_ON', 'CODIGO_ASSOCIADO', CONCLUIDA), l('VND1001_ON', 'ENDERECO', 'Rua X')])).toEqual({
+      Validacao: RECUSA_CONCLUIDA.MSG,
+    });
+    expect(linhas(chama('VND-2', { COD_TIT: CONCLUIDA }))).toHaveLength(antes);
+    expect(salva(membro(CONCLUIDA, 'D', 'Outro'), 'JOAO')).toMatchObject({ Mensagem: 'OK' });
+    expect(linhas(chama('VND-2', { COD_TIT: CONCLUIDA }))).toHaveLength(antes);
   });
 
   it('generic selects of a sale: contract groups and a postcode', () => {

@@ -30,6 +30,8 @@ export const RECUSA_ADICIONAIS = Object.freeze({ OP: 'ERRO', MSG: 'Não foi poss
 export const LISTA_DEPENDENTES = 'APP_VND1000_ON_DEP_V3';
 export const LISTA_CONTRATOS = 'VW_APP_VND1002_ON';
 export const LISTA_STATUS = 'VW_APP_VND1000_STATUS';
+/** The session member's sales, each row opening the sale's page by its holder code. */
+export const LISTA_VENDAS = 'APP_VW_VENDAS_ON';
 
 const CODIGO = /^[0-9A-Za-z]{1,20}\.[0-9A-Za-z]$/;
 
@@ -156,6 +158,96 @@ function dataHora(t: string): string {
   return m ? `${m[3]}/${m[2]}/${m[1]} às ${m[4]}` : t;
 }
 
+/** Holder codes of the session member's sales, oldest first. */
+function vendasDoMembro(db: Banco, membro: number): string[] {
+  return db
+    .todos<{ VALOR: string }>(
+      `SELECT r.VALOR FROM CD_REGISTROS g JOIN CD_RESPOSTAS r ON r.CODIGO_REGISTRO = g.CODIGO_REGISTRO
+        WHERE g.CODIGO_USUARIO = ? AND g.TABELA = ? AND r.CAMPO = 'CODIGO_TITULAR'
+          AND EXISTS (SELECT 1 FROM CD_RESPOSTAS t WHERE t.CODIGO_REGISTRO = g.CODIGO_REGISTRO
+                       AND t.CAMPO = 'TIPO_ASSOCIADO' AND t.VALOR = 'T')
+        ORDER BY g.CODIGO_REGISTRO`,
+      [membro, TABELA_MEMBROS],
+    )
+    .map((l) => l.VALOR)
+    .filter((c, i, todos) => CODIGO.test(c) && todos.indexOf(c) === i);
+}
+
+/** Makes the list of the session member's sales again (newest first), each time the list is asked. */
+export function atualizaVendas(db: Banco, membro: number): void {
+  db.exec('DELETE FROM GRID_LINHAS WHERE TABELA_GRID = ? AND CODIGO_USUARIO = ?', [LISTA_VENDAS, membro]);
+  vendasDoMembro(db, membro)
+    .reverse()
+    .forEach((titular, i) => {
+      const [holder] = membrosDaVenda(db, membro, titular);
+      if (!holder) return;
+      const status = ultimoStatus(db, membro, titular) || STATUS_INICIAL;
+      db.exec(
+        `INSERT INTO GRID_LINHAS (TABELA_GRID, ORDEM, PRIMEIRO_LABEL, SEGUNDO_LABEL, TERCEIRO_LABEL, QUARTO_LABEL,
+           TIPO_ICONE, ICON_ION3_ESQUERDA, ICON_ION3_DIREITA, JSON_VISUALIZAR, JSON_ALTERAR, JSON_EXCLUIR,
+           NUMERO_REGISTRO, CODIGO_USUARIO, CODIGO_TITULAR, EXCLUIVEL)
+         VALUES (?, ?, ?, ?, ?, '', 'ICONE', 'ios-cart', 'ios-arrow-forward', ?, '', '', ?, ?, ?, 'N')`,
+        [
+          LISTA_VENDAS,
+          i + 1,
+          holder.nome || 'Titular sem nome',
+          'Situação: ' + (status === STATUS_CONCLUIDO ? 'concluída' : 'em andamento'),
+          'Código: ' + titular,
+          JSON.stringify({ nomePagina: 'VendasOnLinePage', CODIGO_TITULAR_PAR: titular }),
+          String(holder.registro),
+          membro,
+          titular,
+        ],
+      );
+    });
+}
+
+/**
+ * After a form wizard save: when the record belongs to one of the member's sales (a member of
+ * VND1000_ON, or the address in VND1001_ON), the sale's lists are made again, so that a new
+ * dependant shows in the list it was added from.
+ */
+export function gravouRegistro(db: Banco, membro: number, respostas: readonly RespostaVenda[]): void {
+  const titular = titularDasRespostas(respostas);
+  if (titular === undefined || membrosDaVenda(db, membro, titular).length === 0) return;
+  atualizaListas(db, membro, titular);
+}
+
+/** A form wizard save into a concluded sale of the member's (a dependant, an address) is refused. */
+export function recusaGravacao(db: Banco, membro: number, respostas: readonly RespostaVenda[]): string | undefined {
+  const titular = titularDasRespostas(respostas);
+  if (titular === undefined || membrosDaVenda(db, membro, titular).length === 0) return undefined;
+  return ultimoStatus(db, membro, titular) === STATUS_CONCLUIDO ? RECUSA_CONCLUIDA.MSG : undefined;
+}
+
+interface RespostaVenda {
+  TABELA: string;
+  CAMPO: string;
+  VALOR: string;
+}
+
+/** The holder code a saved answer list names: a member's CODIGO_TITULAR, or the address's CODIGO_ASSOCIADO. */
+function titularDasRespostas(respostas: readonly RespostaVenda[]): string | undefined {
+  const valor = (tabela: string, campo: string) =>
+    respostas.find((r) => r.TABELA === tabela && r.CAMPO === campo)?.VALOR;
+  return valor(TABELA_MEMBROS, 'CODIGO_TITULAR') ?? valor(TABELA_ENDERECO, 'CODIGO_ASSOCIADO');
+}
+
+/** The caption of a kinship code, as the dependant form offers it. */
+function parentesco(db: Banco, codigo: string): string {
+  const opcoes = db.um<{ OPCOES: string }>(
+    "SELECT OPCOES FROM CD_CAMPOS WHERE TABELA = ? AND CAMPO = 'GRAU_PARENTESCO' LIMIT 1",
+    [TABELA_MEMBROS],
+  )?.OPCOES;
+  try {
+    const lista = JSON.parse(opcoes ?? '[]') as { RESPOSTA?: unknown; LABEL?: unknown }[];
+    const achada = lista.find((o) => String(o.RESPOSTA) === codigo);
+    return achada ? String(achada.LABEL) : codigo;
+  } catch {
+    return codigo;
+  }
+}
+
 /** Remakes the generic-list rows of a sale (dependants, contracts, status history). */
 export function atualizaListas(db: Banco, membro: number, titular: string): void {
   db.exec('DELETE FROM GRID_LINHAS WHERE TABELA_GRID IN (?, ?, ?) AND CODIGO_USUARIO = ? AND CODIGO_TITULAR = ?', [
@@ -201,7 +293,7 @@ export function atualizaListas(db: Banco, membro: number, titular: string): void
       insere(
         LISTA_DEPENDENTES,
         i + 1,
-        [m.nome, 'Parentesco: ' + (v.get('GRAU_PARENTESCO') ?? ''), 'Código: ' + m.codigo],
+        [m.nome, 'Parentesco: ' + parentesco(db, v.get('GRAU_PARENTESCO') ?? ''), 'Código: ' + m.codigo],
         'ios-person',
         String(m.registro),
         abrir,

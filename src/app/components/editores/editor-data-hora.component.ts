@@ -44,6 +44,10 @@ function agora(): string {
     ion-datetime {
       margin: 8px auto;
     }
+    /* The picker's own grey of the weekday letters is too faint on its background (under 2:1). */
+    ion-datetime::part(calendar-days-of-week) {
+      color: #595959;
+    }
   `,
   imports: [IonItem, IonLabel, IonDatetime],
 })

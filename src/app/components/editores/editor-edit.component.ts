@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ElementRef, afterNextRender, computed, inject, viewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { Maskito } from '@maskito/core';
+import { Maskito, maskitoTransform } from '@maskito/core';
 import { limiteTamanho, temMascara } from '../../services/campo-dinamico';
 import { opcoesMascara } from '../../services/mascara';
 import { EditorBase } from './editor-base';
@@ -54,7 +54,15 @@ export class EditorEditComponent extends EditorBase {
     if (!opcoes) return;
     const el = this.entrada().nativeElement;
     const nativo = typeof el.getInputElement === 'function' ? await el.getInputElement() : undefined;
-    if (nativo) this.maskito = new Maskito(nativo, opcoes);
+    if (!nativo) return;
+    this.maskito = new Maskito(nativo, opcoes);
+    // A wizard answer given before the member typed (an opener's default) is masked like a typed one.
+    if (!this.wizard) return;
+    const atual = this.valor();
+    const mascarado = atual === '' ? '' : maskitoTransform(atual, opcoes);
+    if (mascarado === atual) return;
+    this.definir(mascarado);
+    el.value = mascarado;
   }
 
   digitado(evento: Event): void {

@@ -12,7 +12,13 @@ import { EditorBase } from './editor-base';
   selector: 'editor-imagem',
   template: `
     @let _ = host().fotos.versao();
-    <button type="button" class="linha" data-testid="editor-imagem" (click)="host().fotos.AbreGaleria(campo())">
+    <button
+      type="button"
+      class="linha"
+      data-testid="editor-imagem"
+      [attr.aria-label]="rotulo()"
+      (click)="host().fotos.AbreGaleria(campo())"
+    >
       <img [class]="classe()" [class.circular]="camera()" [src]="imagem()" alt="" />
       @if (semImagem()) {
         <span class="aviso">Escolha uma imagem</span>
@@ -89,6 +95,12 @@ export class EditorImagemComponent extends EditorBase {
     const v = this.valor();
     if (v === '') return true;
     return !this.wizard && !this.camera() && v === this.campo().IMAGEM;
+  }
+
+  /** The picture row's name while it shows a picture and no text ("Escolha uma imagem" names it otherwise). */
+  rotulo(): string | null {
+    if (this.semImagem()) return null;
+    return this.camera() ? 'Trocar foto' : 'Trocar imagem';
   }
 
   podeRotacionar(): boolean {

@@ -22,13 +22,18 @@ import { EditorBase } from './editor-base';
             >Rotacionar</ion-button
           >
         }
-        <img class="cheia" [src]="fonte(host().fotos.fotoSelecionada())" alt="" />
+        <img class="cheia" [src]="fonte(host().fotos.fotoSelecionada())" alt="Imagem anexada" />
       </div>
     } @else {
       <div class="grade" data-testid="editor-varios-anexos">
         @for (s of host().fotos.slotsDe(campo()); track $index) {
           @if (s.VALOR !== '') {
-            <button type="button" class="celula" (click)="host().fotos.SelecionaFoto($index, campo())">
+            <button
+              type="button"
+              class="celula"
+              [attr.aria-label]="'Ver imagem ' + ($index + 1)"
+              (click)="host().fotos.SelecionaFoto($index, campo())"
+            >
               <img [src]="fonte(s.VALOR)" alt="" />
             </button>
           }

@@ -113,6 +113,21 @@ describe('EDIT', () => {
     expect([host.trabalho(), campo.RESPOSTA, host.proximos, host.tamanhos.length]).toEqual(['novo', 'velho', 0, 0]);
   });
 
+  it.each([
+    ['wizard', '80010030', '80010-030'],
+    ['wizard', '80010-030', '80010-030'],
+    ['wizard', '', ''],
+    ['record', '80010030', '80010030'],
+  ] as const)('%s, a cep mask over the answer %j given before any typing: %j', async (modo, dado, esperado) => {
+    const { el, campo, host, fixture } = monta(
+      { COMPONENTE: 'EDIT', MASCARA: '{"formato":"cep"}', RESPOSTA: dado },
+      modo,
+    );
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(modo === 'wizard' ? campo.RESPOSTA : host.trabalho()).toBe(esperado));
+    if (modo === 'wizard') expect((el.querySelector('ion-input') as HTMLIonInputElement).value).toBe(esperado);
+  });
+
   it('a "number" field is a text input with the decimal keyboard', () => {
     const { el } = monta({ COMPONENTE: 'EDIT', TYPE: 'number' });
     const input = el.querySelector('ion-input') as HTMLIonInputElement;

@@ -208,7 +208,7 @@ test.describe('Vendas on-line: minhas vendas', () => {
     await entrar(page);
     await tile(page, 'Minhas vendas').click();
     const lista = page.locator('page-grid');
-    await expect(lista.locator('ion-card').filter({ hasText: 'Jorge Nunes' })).toContainText('Situação: em andamento');
+    await expect(lista.locator('.cartao').filter({ hasText: 'Jorge Nunes' })).toContainText('Situação: em andamento');
     await lista.getByText('Jorge Nunes').click();
     await expect.poll(() => estados(page)).toEqual([true, true, false, false, false, false, false]);
     expect((await requisicoes(request)).filter((r) => r.tp === 'VND-1').map((r) => campo(r, 'COD_TIT'))).toEqual([
@@ -369,7 +369,7 @@ test.describe('Vendas on-line: uma venda inteira', () => {
     await wizard(page).locator('[data-testid=cd-proximo]').click();
     await fechaAlerta(page, 'Dependente cadastrado.');
     await expect(page.locator('page-cadastro-dinamico')).toHaveCount(0);
-    await expect(grid.locator('ion-card').filter({ hasText: 'Lucas Alves Prado' })).toContainText(
+    await expect(grid.locator('.cartao').filter({ hasText: 'Lucas Alves Prado' })).toContainText(
       'Parentesco: Filho(a)',
     );
     await emRepouso(page);
@@ -429,7 +429,7 @@ test.describe('Vendas on-line: uma venda inteira', () => {
     // Opened again from the member's list of sales: view only, no second conclusion.
     await tile(page, 'Minhas vendas').click();
     const vendas = page.locator('page-grid');
-    await expect(vendas.locator('ion-card').filter({ hasText: 'Renata Alves Prado' })).toContainText(
+    await expect(vendas.locator('.cartao').filter({ hasText: 'Renata Alves Prado' })).toContainText(
       'Situação: concluída',
     );
     await emRepouso(page);

@@ -38,10 +38,14 @@ function instrumentar({ tile, linha, pronto }) {
   } catch {
     // no Element Timing: the animation frame stands for the paint
   }
+  // Each tile or row once (its elements are all in by the time the observer runs), so that the
+  // measuring costs the page as little as it can.
+  const marcados = new WeakSet();
   const marcaElementos = (seletor, nome) => {
     for (const e of document.querySelectorAll(seletor)) {
-      for (const d of [e, ...e.querySelectorAll('*')])
-        if (!d.hasAttribute('elementtiming')) d.setAttribute('elementtiming', nome);
+      if (marcados.has(e)) continue;
+      marcados.add(e);
+      for (const d of [e, ...e.querySelectorAll('*')]) d.setAttribute('elementtiming', nome);
     }
   };
   const vigias = [

@@ -22,7 +22,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MarcacaoServidorDirective } from '../../components/marcacao-servidor.directive';
+import { TextoServidorDirective } from '../../components/texto-servidor.directive';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
@@ -149,7 +149,7 @@ function comoLinhas(resposta: unknown): LinhaGrid[] {
     IonFabButton,
     IonFabList,
     IonSkeletonText,
-    MarcacaoServidorDirective,
+    TextoServidorDirective,
   ],
   templateUrl: './grid.page.html',
   styleUrl: './grid.page.scss',

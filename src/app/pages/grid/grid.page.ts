@@ -110,6 +110,11 @@ function cartao(l: LinhaPreparada): CartaoGrid {
   };
 }
 
+/** The cards of a page of server rows. */
+function cartoesDe(linhas: LinhaGrid[]): CartaoGrid[] {
+  return linhas.map((l) => cartao(prepararLinha(l)));
+}
+
 function comoLinhas(resposta: unknown): LinhaGrid[] {
   return Array.isArray(resposta) ? resposta.filter((l) => l !== null && typeof l === 'object') : [];
 }
@@ -318,10 +323,18 @@ export class GridPage {
     if (carga !== this.geracaoCarga) return;
     const linhas = comoLinhas(r);
     this.func.ShowLoadingGif('Aguarde, obtendo complemento da informação...');
-    this.persistencia.GetDados('G-2', campos, (c) => this.recebeContagem(carga, linhas, c), this);
+    // The cards are prepared while the count is on its way, so that its answer only draws them.
+    let cartoes: CartaoGrid[] | undefined;
+    this.persistencia.GetDados(
+      'G-2',
+      campos,
+      (c) => this.recebeContagem(carga, (cartoes ??= cartoesDe(linhas)), c),
+      this,
+    );
+    cartoes ??= cartoesDe(linhas);
   }
 
-  private recebeContagem(carga: number, linhas: LinhaGrid[], c: unknown): void {
+  private recebeContagem(carga: number, cartoes: CartaoGrid[], c: unknown): void {
     if (carga !== this.geracaoCarga) return;
     this.func.ShowLoadingGif('Aguarde, carregando dados recebidos...');
     // One row is expected; a lone object is read the same way, anything else offers no next page.
@@ -329,7 +342,7 @@ export class GridPage {
     const contagem = linhaContagem && typeof linhaContagem === 'object' ? linhaContagem['REGISTROS'] : undefined;
     this.totalPages.set(totalPaginas(contagem));
     this.page.set(1);
-    const cartoes = this.preparar(linhas);
+    if (cartoes.some((c) => c.ligaLink)) this.LinkQuartoLabel.set(true);
     if (cartoes.some((l) => l.JSON_ALTERAR !== '')) this.mostraAlterar.set(true);
     if (cartoes.some((l) => l.JSON_EXCLUIR !== '')) this.mostraExcluir.set(true);
     if (cartoes.length === 0) {
@@ -350,7 +363,7 @@ export class GridPage {
   }
 
   private preparar(linhas: LinhaGrid[]): CartaoGrid[] {
-    const cartoes = linhas.map((l) => cartao(prepararLinha(l)));
+    const cartoes = cartoesDe(linhas);
     if (cartoes.some((c) => c.ligaLink)) this.LinkQuartoLabel.set(true);
     return cartoes;
   }

@@ -46,7 +46,8 @@ test.describe('sobreposição de carregamento', () => {
     await tile(page, 'Notificações').click();
     const lista = page.locator('page-grid');
     const busca = lista.locator('ion-searchbar input');
-    await expect(page.locator('ion-loading.loading-gif')).toBeVisible();
+    // The sign-in's overlay may still be fading out while the list's is being made.
+    await expect(page.locator('ion-loading.loading-gif:not(.overlay-hidden)').first()).toBeVisible();
     await busca.focus();
     await expect(lista.locator('.cartao')).toHaveCount(10);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
@@ -47,7 +46,6 @@ function linhas(resposta: unknown): Record<string, unknown>[] {
     BotaoVoltar,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonButton,

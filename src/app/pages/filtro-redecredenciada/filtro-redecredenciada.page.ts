@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
@@ -62,7 +61,6 @@ function linhas(resposta: unknown): Linha[] {
     BotaoVoltar,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonInput,

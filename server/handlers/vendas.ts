@@ -182,24 +182,48 @@ export function atualizaVendas(db: Banco, membro: number): void {
       const [holder] = membrosDaVenda(db, membro, titular);
       if (!holder) return;
       const status = ultimoStatus(db, membro, titular) || STATUS_INICIAL;
-      db.exec(
-        `INSERT INTO GRID_LINHAS (TABELA_GRID, ORDEM, PRIMEIRO_LABEL, SEGUNDO_LABEL, TERCEIRO_LABEL, QUARTO_LABEL,
-           TIPO_ICONE, ICON_ION3_ESQUERDA, ICON_ION3_DIREITA, JSON_VISUALIZAR, JSON_ALTERAR, JSON_EXCLUIR,
-           NUMERO_REGISTRO, CODIGO_USUARIO, CODIGO_TITULAR, EXCLUIVEL)
-         VALUES (?, ?, ?, ?, ?, '', 'ICONE', 'ios-cart', 'ios-arrow-forward', ?, '', '', ?, ?, ?, 'N')`,
-        [
-          LISTA_VENDAS,
-          i + 1,
+      insereLinha(db, membro, titular, {
+        lista: LISTA_VENDAS,
+        ordem: i + 1,
+        rotulos: [
           holder.nome || 'Titular sem nome',
           'Situação: ' + (status === STATUS_CONCLUIDO ? 'concluída' : 'em andamento'),
           'Código: ' + titular,
-          JSON.stringify({ nomePagina: 'VendasOnLinePage', CODIGO_TITULAR_PAR: titular }),
-          String(holder.registro),
-          membro,
-          titular,
         ],
-      );
+        icone: 'ios-cart',
+        registro: String(holder.registro),
+        abrir: JSON.stringify({ nomePagina: 'VendasOnLinePage', CODIGO_TITULAR_PAR: titular }),
+      });
     });
+}
+
+/** One generic-list row of the member's sale; a row with something to open shows the forward arrow. */
+function insereLinha(
+  db: Banco,
+  membro: number,
+  titular: string,
+  l: { lista: string; ordem: number; rotulos: string[]; icone: string; registro: string; abrir?: string },
+): void {
+  const abrir = l.abrir ?? '';
+  db.exec(
+    `INSERT INTO GRID_LINHAS (TABELA_GRID, ORDEM, PRIMEIRO_LABEL, SEGUNDO_LABEL, TERCEIRO_LABEL, QUARTO_LABEL, TIPO_ICONE,
+       ICON_ION3_ESQUERDA, ICON_ION3_DIREITA, JSON_VISUALIZAR, JSON_ALTERAR, JSON_EXCLUIR, NUMERO_REGISTRO,
+       CODIGO_USUARIO, CODIGO_TITULAR, EXCLUIVEL)
+     VALUES (?, ?, ?, ?, ?, '', 'ICONE', ?, ?, ?, '', '', ?, ?, ?, 'N')`,
+    [
+      l.lista,
+      l.ordem,
+      l.rotulos[0] ?? '',
+      l.rotulos[1] ?? '',
+      l.rotulos[2] ?? '',
+      l.icone,
+      abrir ? 'ios-arrow-forward' : '',
+      abrir,
+      l.registro,
+      membro,
+      titular,
+    ],
+  );
 }
 
 /**
@@ -208,15 +232,14 @@ export function atualizaVendas(db: Banco, membro: number): void {
  * dependant shows in the list it was added from.
  */
 export function gravouRegistro(db: Banco, membro: number, respostas: readonly RespostaVenda[]): void {
-  const titular = titularDasRespostas(respostas);
-  if (titular === undefined || membrosDaVenda(db, membro, titular).length === 0) return;
-  atualizaListas(db, membro, titular);
+  const titular = vendaDasRespostas(db, membro, respostas);
+  if (titular !== undefined) atualizaListas(db, membro, titular);
 }
 
 /** A form wizard save into a concluded sale of the member's (a dependant, an address) is refused. */
 export function recusaGravacao(db: Banco, membro: number, respostas: readonly RespostaVenda[]): string | undefined {
-  const titular = titularDasRespostas(respostas);
-  if (titular === undefined || membrosDaVenda(db, membro, titular).length === 0) return undefined;
+  const titular = vendaDasRespostas(db, membro, respostas);
+  if (titular === undefined) return undefined;
   return ultimoStatus(db, membro, titular) === STATUS_CONCLUIDO ? RECUSA_CONCLUIDA.MSG : undefined;
 }
 
@@ -226,11 +249,15 @@ interface RespostaVenda {
   VALOR: string;
 }
 
-/** The holder code a saved answer list names: a member's CODIGO_TITULAR, or the address's CODIGO_ASSOCIADO. */
-function titularDasRespostas(respostas: readonly RespostaVenda[]): string | undefined {
+/**
+ * The holder code of the member's sale a saved answer list belongs to (a member's CODIGO_TITULAR,
+ * or the address's CODIGO_ASSOCIADO); undefined when it names no sale of the member's.
+ */
+function vendaDasRespostas(db: Banco, membro: number, respostas: readonly RespostaVenda[]): string | undefined {
   const valor = (tabela: string, campo: string) =>
     respostas.find((r) => r.TABELA === tabela && r.CAMPO === campo)?.VALOR;
-  return valor(TABELA_MEMBROS, 'CODIGO_TITULAR') ?? valor(TABELA_ENDERECO, 'CODIGO_ASSOCIADO');
+  const titular = valor(TABELA_MEMBROS, 'CODIGO_TITULAR') ?? valor(TABELA_ENDERECO, 'CODIGO_ASSOCIADO');
+  return titular !== undefined && membrosDaVenda(db, membro, titular).length > 0 ? titular : undefined;
 }
 
 /** The caption of a kinship code, as the dependant form offers it. */
@@ -258,25 +285,7 @@ export function atualizaListas(db: Banco, membro: number, titular: string): void
     titular,
   ]);
   const insere = (lista: string, ordem: number, rotulos: string[], icone: string, registro: string, abrir = '') =>
-    db.exec(
-      `INSERT INTO GRID_LINHAS (TABELA_GRID, ORDEM, PRIMEIRO_LABEL, SEGUNDO_LABEL, TERCEIRO_LABEL, QUARTO_LABEL, TIPO_ICONE,
-         ICON_ION3_ESQUERDA, ICON_ION3_DIREITA, JSON_VISUALIZAR, JSON_ALTERAR, JSON_EXCLUIR, NUMERO_REGISTRO,
-         CODIGO_USUARIO, CODIGO_TITULAR, EXCLUIVEL)
-       VALUES (?, ?, ?, ?, ?, '', 'ICONE', ?, ?, ?, '', '', ?, ?, ?, 'N')`,
-      [
-        lista,
-        ordem,
-        rotulos[0] ?? '',
-        rotulos[1] ?? '',
-        rotulos[2] ?? '',
-        icone,
-        abrir ? 'ios-arrow-forward' : '',
-        abrir,
-        registro,
-        membro,
-        titular,
-      ],
-    );
+    insereLinha(db, membro, titular, { lista, ordem, rotulos, icone, registro, abrir });
   const modo = ultimoStatus(db, membro, titular) === STATUS_CONCLUIDO ? 'VISUALIZACAO' : 'ALTERACAO';
   membrosDaVenda(db, membro, titular)
     .filter((m) => m.tipo === 'D')

@@ -25,6 +25,8 @@ test.describe('Mensagens', () => {
     context,
     baseURL,
   }) => {
+    // Two members in two browsers, with an accessibility check at each picture: a long walk.
+    test.setTimeout(60_000);
     await entrar(page);
     await tile(page, 'Mensagens e Pessoas').click();
     const menu = page.locator('page-menu-chat');

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { enderecoIcone } from '../../services/icones-arquivos';
-
-/** Names of the icon set's files: lower-case words joined by hyphens. */
-const NOME_ARQUIVO = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+import { mascaraIcone } from '../../services/icones-arquivos';
 
 /**
  * An icon of the icon set drawn as a mask of its SVG file in the text colour, at 1em square, the
@@ -24,8 +21,5 @@ const NOME_ARQUIVO = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 })
 export class Icone {
   readonly nome = input.required<string>();
-  protected readonly mascara = computed(() => {
-    const nome = this.nome();
-    return NOME_ARQUIVO.test(nome) ? `url("${enderecoIcone(nome)}")` : 'none';
-  });
+  protected readonly mascara = computed(() => mascaraIcone(this.nome()));
 }

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DublesPlataforma, providePlataformaFake } from '../../platform/testing';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesFake, PaginasFake, PersistenciaFake } from '../../services/dubles.fake';
@@ -101,10 +101,15 @@ function cartoes(m: Mundo): HTMLElement[] {
   return [...m.el.querySelectorAll<HTMLElement>('.cartao')];
 }
 
+// The infinite scroll is a deferred block: its loading is resolved before the page is made.
+beforeEach(async () => {
+  TestBed.configureTestingModule({ imports: [GridPage] });
+  await TestBed.compileComponents();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('GridPage: entry and first page', () => {
-  it('asks VLRPREF-1 and G-4 together, G-1 only once G-4 answered, then G-2 with the same fields', () => {
+  it('asks VLRPREF-1 and G-4 together, G-1 only once G-4 answered, then G-2 with the same fields', async () => {
     const m = montar({ filtroGrid: " and SITUACAO = 'ABERTO'" });
     m.page.ionViewWillEnter();
     expect(m.pers.codigos()).toEqual(['VLRPREF-1', 'G-4']);
@@ -126,7 +131,12 @@ describe('GridPage: entry and first page', () => {
     expect(m.func.ocultacoes).toBe(1);
     expect(cartoes(m)).toHaveLength(10);
     expect(m.page.totalPages()).toBe(4);
-    expect(m.el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    // Not in the cards' own frame: it comes at the next idle moment.
+    expect(m.el.querySelector('ion-infinite-scroll')).toBeNull();
+    await vi.waitFor(() => {
+      m.fixture.detectChanges();
+      expect(m.el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    });
     expect(m.el.querySelector('ion-title')?.textContent).toBe('Notificações');
   });
 

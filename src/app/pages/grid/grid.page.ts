@@ -1,9 +1,7 @@
 import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { Icone } from '../../components/icone/icone.component';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -22,7 +20,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TextoServidorDirective } from '../../components/texto-servidor.directive';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
@@ -42,6 +39,7 @@ import {
   parametrosNovo,
 } from './acoes';
 import { LinhaGrid, LinhaPreparada, partesLink, prepararLinha, texto } from './linhas';
+import { CartaoGridDirective, ModoCartao } from './cartao-grid.directive';
 import { BaseLista, camposMarcaLida, camposPrimeiraPagina, camposProximaPagina, camposTabela } from './requisicoes';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
@@ -141,20 +139,18 @@ function comoLinhas(resposta: unknown): LinhaGrid[] {
     IonRefresher,
     IonRefresherContent,
     IonCard,
-    Icone,
     IonCardHeader,
     IonCardSubtitle,
     IonCardContent,
     IonSearchbar,
     IonList,
-    IonAvatar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
     IonFabList,
     IonSkeletonText,
-    TextoServidorDirective,
+    CartaoGridDirective,
   ],
   templateUrl: './grid.page.html',
   styleUrl: './grid.page.scss',
@@ -212,6 +208,10 @@ export class GridPage {
   readonly textoBusca = signal('');
 
   readonly continuarCarregando = computed(() => continuarCarregando(this.totalPages(), this.page()));
+  /** The mode whose icon the cards show (alteration over deletion, as the card's tap decides). */
+  readonly modoCartao = computed<ModoCartao>(() =>
+    this.mostraIconeEditar() ? 'editar' : this.mostraIconeExcluir() ? 'excluir' : '',
+  );
   readonly showIcone = computed(() => this.mostraNovo() || this.mostraAlterar() || this.mostraExcluir());
 
   readonly icone = nomeIcone;

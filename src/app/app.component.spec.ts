@@ -3,7 +3,6 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponent, escolheIdioma, paginaInicial, primeiroNome } from './app.component';
 import { TipoPlataforma } from './platform/plataforma';
@@ -87,7 +86,6 @@ async function montar(
       provideHttpClient(),
       provideHttpClientTesting(),
       provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
-      provideTranslateService(),
       provideEdicao(edicao),
       ...providers,
       { provide: FuncoesProvider, useClass: FuncoesFake },
@@ -151,6 +149,21 @@ describe('AppComponent: start-up', () => {
     m.bd.resolver();
     await vi.waitFor(() => expect(ordem.at(-1)).toBe('splash'));
     m.http.verify();
+  });
+
+  it('loads the translations once the first page is set and no request is on its way', async () => {
+    const m = await montar();
+    const l1 = await ateL1(m);
+    const dicionarios = () => m.http.match((r) => r.url.startsWith('./assets/i18n/'));
+    expect(dicionarios()).toEqual([]);
+    l1.flush('[]');
+    const pedidos = await vi.waitFor(() => {
+      const r = dicionarios();
+      expect(r.length).toBeGreaterThan(0);
+      return r;
+    });
+    const idioma = escolheIdioma(navigator.language);
+    expect(pedidos.map((r) => r.request.url)).toContain(`./assets/i18n/${idioma}.json`);
   });
 
   it('hides the splash screen when the store fails to open too', async () => {
@@ -339,7 +352,7 @@ describe('AppComponent: side menu', { timeout: 20_000 }, () => {
     const m = await logado({ codigoKesto: '4022' });
     const despachar = vi.spyOn(TestBed.inject(MenuDispatcher), 'despachar').mockResolvedValue();
     ((m.fixture.nativeElement as HTMLElement).querySelector('.entrada-menu') as HTMLElement).click();
-    expect(despachar).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(despachar).toHaveBeenCalledTimes(1));
     const [item, opcoes] = despachar.mock.calls[0];
     expect(item).toBe(m.cfg.GetM1()![0]);
     expect(opcoes).toMatchObject({ pilha: 'raiz', fecharMenu: true });

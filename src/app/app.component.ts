@@ -1,5 +1,15 @@
 import { HttpClient } from '@angular/common/http';
-import { AfterViewInit, Component, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +21,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { BARRA_STATUS } from './platform/barra-status';
 import { ORIENTACAO_TELA } from './platform/orientacao';
@@ -24,10 +33,10 @@ import { ConfiguracoesEspecificasProvider } from './services/configuracoes-espec
 import { ConfiguracoesProvider, ItemMenu } from './services/configuracoes.provider';
 import { fecharMenuLateral } from './services/fechar-menu';
 import { FuncoesProvider } from './services/funcoes.provider';
-import { MenuDispatcher } from './services/menu-dispatcher';
-import { quandoOcioso } from './services/ocioso';
+import { ocioso, quandoOcioso } from './services/ocioso';
 import { PaginasService } from './services/paginas.service';
 import { PersistenciaProvider } from './services/persistencia.provider';
+import { carregaTraducoes } from './services/traducoes';
 
 /** How long the start-up waits for the public-address look-up (edition "4055") before going on without it. */
 export const ESPERA_IP_PUBLICO_MS = 5000;
@@ -69,7 +78,6 @@ export class AppComponent implements AfterViewInit {
   private readonly persistencia = inject(PersistenciaProvider);
   protected readonly func = inject(FuncoesProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly despachante = inject(MenuDispatcher);
   private readonly plataforma = inject(PLATAFORMA);
   private readonly identificador = inject(IDENTIFICADOR_DISPOSITIVO);
   private readonly rede = inject(REDE);
@@ -77,7 +85,7 @@ export class AppComponent implements AfterViewInit {
   private readonly splash = inject(SPLASH);
   private readonly orientacao = inject(ORIENTACAO_TELA);
   private readonly teclado = inject(TECLADO);
-  private readonly traducao = inject(TranslateService);
+  private readonly injetor = inject(EnvironmentInjector);
   private readonly http = inject(HttpClient);
   private readonly menuCtrl = inject(MenuController);
 
@@ -192,20 +200,27 @@ export class AppComponent implements AfterViewInit {
       '',
       (resposta: unknown, dono: AppComponent) => {
         dono.rootPage = paginaInicial(resposta, dono.codigoKesto);
-        void dono.paginas.definirRaiz(dono.rootPage);
+        dono.primeiraPagina(dono.paginas.definirRaiz(dono.rootPage));
       },
       this,
     );
     if (this.codigoKesto === '3389' || this.codigoKesto === '3423') this.menuEspecificoCorimba.set(true);
   }
 
-  /** A side-menu entry. */
+  /**
+   * A side-menu entry. The dispatcher's code comes with the first entry tapped (the home page has
+   * most often fetched it already), not with the app's start.
+   */
   CarregaPainelMenu(item: ItemMenu): void {
-    void this.despachante.despachar(item, {
-      pilha: 'raiz',
-      identificador: () => (this.cfg.IsPhone() ? this.internetId : this.cfg.GetIdWeb()),
-      fecharMenu: true,
-    });
+    void import('./services/menu-dispatcher')
+      .then(({ MenuDispatcher }) =>
+        this.injetor.get(MenuDispatcher).despachar(item, {
+          pilha: 'raiz',
+          identificador: () => (this.cfg.IsPhone() ? this.internetId : this.cfg.GetIdWeb()),
+          fecharMenu: true,
+        }),
+      )
+      .catch(() => console.warn('Menu não carregado'));
   }
 
   /** The exit entry: close the side menu, then the logout page. */
@@ -244,10 +259,30 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
+  /** Settles once the first page is set (or could not be): the translations wait for it. */
+  private primeiraPagina: (aberta: Promise<unknown>) => void = () => undefined;
+  private readonly primeiraPaginaAberta = new Promise<void>((pronta) => {
+    this.primeiraPagina = (aberta) => void aberta.catch(() => undefined).finally(pronta);
+  });
+
+  /**
+   * The language is chosen at once; its service and dictionary come once the first page is set and
+   * the app is at rest (idle, no request on its way), since no screen shows a dictionary text.
+   */
   private idiomas(): void {
-    this.traducao.addLangs(['en', 'pt']);
     const idioma = escolheIdioma(typeof navigator !== 'undefined' ? navigator.language : '');
-    this.traducao.use(idioma).subscribe({ error: () => console.warn('Traduções não carregadas') });
+    void this.emRepouso()
+      .then(() => carregaTraducoes(this.injetor, idioma))
+      .catch(() => console.warn('Traduções não carregadas'));
+  }
+
+  private async emRepouso(): Promise<void> {
+    await this.primeiraPaginaAberta;
+    await ocioso(2000);
+    for (let vez = 0; vez < 5 && this.persistencia.pendentes(); vez++) {
+      await this.persistencia.semPedidos();
+      await ocioso(2000);
+    }
   }
 
   /** While the keyboard is up, elements marked "HideShow" are hidden; once it is down the page is at its top. */

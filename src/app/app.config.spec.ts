@@ -1,8 +1,7 @@
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Injector, Type } from '@angular/core';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigToken } from '@ionic/angular/config';
-import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { appConfig } from './app.config';
 import { providePlataformaFake } from './platform/testing';
@@ -13,6 +12,7 @@ import { FuncoesProvider } from './services/funcoes.provider';
 import { MenuDispatcher } from './services/menu-dispatcher';
 import { PaginasService } from './services/paginas.service';
 import { PersistenciaProvider } from './services/persistencia.provider';
+import { carregaTraducoes } from './services/traducoes';
 import en from '../assets/i18n/en.json';
 import pt from '../assets/i18n/pt.json';
 
@@ -61,10 +61,24 @@ describe('application config', () => {
     expect(config['useSetInputAPI']).toBe(true);
   });
 
-  it('provides the translation service', () => {
-    configura();
-    expect(TestBed.inject(TranslateService)).toBeTruthy();
-  });
+  it.each(['pt', 'en'] as const)(
+    'the translation service comes apart, with both languages and %j in use from its dictionary',
+    async (idioma) => {
+      configura();
+      const traducao = await carregaTraducoes(TestBed.inject(EnvironmentInjector), idioma);
+      const http = TestBed.inject(HttpTestingController);
+      // The chosen language's dictionary, and the English one it falls back on.
+      const pedidos = http.match((r) => r.url.startsWith('./assets/i18n/'));
+      expect(pedidos.map((r) => r.request.url).sort()).toEqual(
+        [...new Set(['./assets/i18n/en.json', `./assets/i18n/${idioma}.json`])].sort(),
+      );
+      for (const r of pedidos) r.flush(r.request.url.endsWith('pt.json') ? pt : en);
+      expect(traducao.getLangs()).toEqual(['en', 'pt']);
+      expect(traducao.getCurrentLang()).toBe(idioma);
+      expect(traducao.instant('HELLO')).toBe(idioma === 'pt' ? pt.HELLO : en.HELLO);
+      http.verify();
+    },
+  );
 
   it('the two dictionaries hold the same keys', () => {
     expect(en).toEqual({

@@ -7,7 +7,11 @@ export interface Badge {
   limpar(): Promise<void>;
 }
 
-export const BADGE = new InjectionToken<Badge>('BADGE');
+/**
+ * Made where first asked for (one for the whole run): its code comes with the pages that use it,
+ * not with the app's start.
+ */
+export const BADGE = new InjectionToken<Badge>('BADGE', { providedIn: 'root', factory: () => criaBadge() });
 
 /** @capawesome/capacitor-badge on a phone. */
 export class BadgeCapacitor implements Badge {

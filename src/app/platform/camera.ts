@@ -27,7 +27,11 @@ export interface Camera {
   tirarFoto(opcoes: OpcoesFoto): Promise<string>;
 }
 
-export const CAMERA = new InjectionToken<Camera>('CAMERA');
+/**
+ * Made where first asked for (one for the whole run): its code comes with the pages that use it,
+ * not with the app's start.
+ */
+export const CAMERA = new InjectionToken<Camera>('CAMERA', { providedIn: 'root', factory: () => criaCamera() });
 
 /** @capacitor/camera on a phone. */
 export class CameraCapacitor implements Camera {

@@ -25,7 +25,11 @@ export interface ServicoPush {
   ouvir(eventos: EventosPush): Promise<void>;
 }
 
-export const PUSH = new InjectionToken<ServicoPush>('PUSH');
+/**
+ * Made where first asked for (one for the whole run): its code comes with the pages that use it,
+ * not with the app's start.
+ */
+export const PUSH = new InjectionToken<ServicoPush>('PUSH', { providedIn: 'root', factory: () => criaPush() });
 
 /** Push through @capacitor/push-notifications on a phone. */
 export class PushCapacitor implements ServicoPush {

@@ -7,3 +7,8 @@ export function quandoOcioso(tarefa: () => void, limiteMs = 400): () => void {
   const id = setTimeout(tarefa, 50);
   return () => clearTimeout(id);
 }
+
+/** Settles at the browser's next idle moment (or after `limiteMs` at the latest). */
+export function ocioso(limiteMs = 400): Promise<void> {
+  return new Promise((pronto) => void quandoOcioso(pronto, limiteMs));
+}

@@ -153,6 +153,22 @@ describe('PersistenciaProvider', () => {
     expect(dubles.historico.entradas).toEqual(Array.from({ length: 50 }, (_, n) => 'AA' + n));
   });
 
+  it('tells when no request is on its way: not while an answer sends the next one, nor after a failure', async () => {
+    const { persistencia, http } = monta();
+    await persistencia.aguardarPronto();
+    await persistencia.semPedidos(); // none yet: settles at once
+    const quieto = vi.fn();
+    persistencia.GetDados('PK', '', () => persistencia.GetDados('L-1', '', () => undefined));
+    void persistencia.semPedidos().then(quieto);
+    expect(persistencia.pendentes()).toBe(true);
+    http.expectOne(URL).flush('{"MSG":"x"}');
+    await Promise.resolve();
+    expect([persistencia.pendentes(), quieto.mock.calls.length]).toEqual([true, 0]);
+    http.expectOne(URL).flush('[]');
+    await vi.waitFor(() => expect(quieto).toHaveBeenCalledTimes(1));
+    expect(persistencia.pendentes()).toBe(false);
+  });
+
   it('without the overlay shows nothing but still adds the history entries', async () => {
     const { persistencia, http, func, dubles } = monta();
     await persistencia.aguardarPronto();

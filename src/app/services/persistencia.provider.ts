@@ -132,6 +132,26 @@ export class PersistenciaProvider {
     this.numerosEmUso.delete(r);
     this.numerosRecentes.delete(r);
     this.numerosRecentes.set(r, Date.now());
+    // After the answer's callback, which may send the next request at once.
+    queueMicrotask(() => this.avisaSemPedidos());
+  }
+
+  private semPedidosEspera: (() => void)[] = [];
+
+  /** Whether some request is on its way. */
+  pendentes(): boolean {
+    return this.numerosEmUso.size > 0;
+  }
+
+  /** Settles the next time no request is on its way (at once when none is). */
+  semPedidos(): Promise<void> {
+    if (this.numerosEmUso.size === 0) return Promise.resolve();
+    return new Promise((pronto) => this.semPedidosEspera.push(pronto));
+  }
+
+  private avisaSemPedidos(): void {
+    if (this.numerosEmUso.size > 0) return;
+    for (const pronto of this.semPedidosEspera.splice(0)) pronto();
   }
 
   /** Sends part i of a request and goes on to the next when it is answered. */

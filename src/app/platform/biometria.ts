@@ -21,7 +21,10 @@ export interface Biometria {
  * Made where first asked for (one for the whole run): its code comes with the pages that use it,
  * not with the app's start.
  */
-export const BIOMETRIA = new InjectionToken<Biometria>('BIOMETRIA', { providedIn: 'root', factory: () => criaBiometria() });
+export const BIOMETRIA = new InjectionToken<Biometria>('BIOMETRIA', {
+  providedIn: 'root',
+  factory: () => criaBiometria(),
+});
 
 /** @aparajita/capacitor-biometric-auth on a phone. */
 export class BiometriaCapacitor implements Biometria {

@@ -507,7 +507,7 @@ describe('fingerprint sign-in (edition 3423)', () => {
   const LINK = [{ LOGIN_USUARIO: 'maria@demo.com.br', SENHA_USUARIO: 'DIGITAL-token-unico' }];
 
   it('a linked device: the block, the toggle on and the button; "L-10" goes after "L-1" with the device id', async () => {
-    const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': LINK });
+    const { d, fixture, page } = await cria('android', edicao, { 'L-1': [], 'L-10': LINK });
     await entra(page);
     expect(d.persistencia.codigos().sort()).toEqual(['L-1', 'L-10']);
     expect(d.persistencia.camposDe('L-10')).toEqual({ ID_DEVICE: 'DISPOSITIVO-TESTE' });
@@ -516,6 +516,18 @@ describe('fingerprint sign-in (edition 3423)', () => {
       true,
       true,
     ]);
+    // On screen: the switch with the fingerprint picture, and the button that signs in by it.
+    await fixture.whenStable();
+    await assenta();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const icone = el.querySelector('ion-item.digital ion-icon') as HTMLIonIconElement | null;
+    expect(icone?.src).toBe('assets/icones/finger-print.svg');
+    const botao = [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Login pela digital');
+    expect(botao?.type).toBe('button');
+    botao?.click();
+    await assenta();
+    expect(d.plataforma.biometria.prompts).toHaveLength(1);
   });
 
   it('signs in with the linked login once, keeping nothing of it', async () => {

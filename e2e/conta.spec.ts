@@ -74,7 +74,7 @@ test.describe('Conta: planos, senha, apresentação e sobre', () => {
 
   test('recupera a senha pela página de entrada', async ({ page, request }) => {
     await page.goto('/');
-    await page.locator('page-login ion-button.esqueci').click();
+    await page.locator('page-login .esqueci').click();
     const pagina = page.locator('page-recuperar-senha');
     await expect(pagina.locator('ion-title')).toHaveText('Recuperar Senha');
     const email = pagina.locator('ion-input[name=userEmail] input');

@@ -54,9 +54,12 @@ test.describe('ícones e peças carregados por tela', () => {
         marca,
       ).toEqual([]);
     }
-    // nor the components the form does not show here (the fingerprint switch, list items)
+    // nor the components the form does not show here (the fingerprint switch, list items), nor
+    // Ionic's fields, buttons, content and icons: the form is drawn with the browser's own
     const definidos = await page.evaluate(() =>
-      ['ion-toggle', 'ion-item', 'ion-list', 'ion-label'].filter((n) => customElements.get(n)),
+      ['ion-toggle', 'ion-item', 'ion-list', 'ion-label', 'ion-input', 'ion-button', 'ion-content', 'ion-icon'].filter(
+        (n) => customElements.get(n),
+      ),
     );
     expect(definidos).toEqual([]);
     // the password field's eye icon draws from its file

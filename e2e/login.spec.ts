@@ -78,6 +78,33 @@ test.describe('Entrada do beneficiário', () => {
     await expect(page.locator('page-home-dinamico')).toHaveCount(0);
   });
 
+  test('o formulário se usa pelo teclado: rótulos, olho da senha e Enter para entrar', async ({ page }) => {
+    await page.goto('/');
+    // The user field has the focus at once, and each field is found by its label.
+    const campoUsuario = page.getByLabel('Informe seu usuário de login');
+    await expect(campoUsuario).toBeFocused();
+    await page.keyboard.type('maria@demo.com.br');
+    await page.keyboard.press('Tab');
+    const campoSenha = page.getByLabel('Sua senha de acesso');
+    await expect(campoSenha).toBeFocused();
+    await page.keyboard.type('demo123');
+    await expect(campoSenha).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Mostrar senha' }).click();
+    await expect(campoSenha).toHaveAttribute('type', 'text');
+    await expect(campoSenha).toHaveValue('demo123');
+    await page.getByRole('button', { name: 'Ocultar senha' }).click();
+    await expect(campoSenha).toHaveAttribute('type', 'password');
+    // The keyboard reaches the eye, "Entrar" and "Esqueci minha senha", each marked when focused.
+    await campoSenha.focus();
+    for (const nome of ['Mostrar senha', 'Entrar', 'Esqueci minha senha']) {
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: nome })).toBeFocused();
+      await expect(page.getByRole('button', { name: nome })).toHaveClass(/ion-focused/);
+    }
+    await campoSenha.press('Enter');
+    await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
+  });
+
   test('sai pelo bloco Sair e entra de novo', async ({ page, request }) => {
     await entrar(page);
     await tiles(page).filter({ hasText: 'Sair' }).click();

@@ -311,19 +311,6 @@ describe('edition texts and layout', () => {
     expect(el.querySelector('.cadastro')).toBeNull();
   });
 
-  it('the screen shows the edition labels and the test ids the walks use', async () => {
-    const { fixture, page } = await cria('browser', { codigoKesto: '3389' }, { PK: { MSG: 'W' }, 'L-1': [] });
-    await entra(page);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const usuario = el.querySelector('[data-testid=login-usuario]') as HTMLIonInputElement;
-    expect(usuario.label).toBe('Informe seu usuário de login');
-    expect(el.querySelector('[data-testid=login-senha]')).not.toBeNull();
-    expect(el.querySelector('[data-testid=login-entrar]')?.textContent).toContain('Entrar');
-    expect(el.querySelector('.esqueci')?.textContent).toContain('Esqueci minha senha');
-    expect(el.querySelector('ion-toggle')).toBeNull();
-  });
-
   it('the eye switches text and masked; the edition type comes back at the next entry', async () => {
     const { page } = await cria('browser', { codigoKesto: '4226' }, { PK: { MSG: 'W' }, 'L-1': [] });
     await entra(page);
@@ -348,13 +335,104 @@ describe('edition texts and layout', () => {
     b.page.RecoverPassword();
     expect(b.d.paginas.aberturas).toEqual([{ op: 'abrir', pagina: 'RecuperarSenhaPage' }]);
   });
+});
 
-  it('only the first tap on the form moves the focus', async () => {
-    const { page } = await cria('browser');
-    expect(page.classClick()).toBe(true);
-    page.FocusUsuario();
-    page.FocusUsuario();
+describe('the form on screen', () => {
+  /** The browser form of an edition, drawn. */
+  async function naTela(edicao: Partial<ConfiguracaoEdicao> = {}, respostas: Record<string, unknown> = {}) {
+    const r = await cria('browser', edicao, { PK: { MSG: 'W' }, 'L-1': [], ...respostas });
+    await entra(r.page);
+    await r.fixture.whenStable();
+    const el = r.fixture.nativeElement as HTMLElement;
+    const campo = (id: string) => el.querySelector(`[data-testid=${id}] input`) as HTMLInputElement;
+    return { ...r, el, usuario: campo('login-usuario'), senha: campo('login-senha') };
+  }
+
+  function digita(campo: HTMLInputElement, texto: string): void {
+    campo.value = texto;
+    campo.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+
+  it.each([
+    ['3389', 'Informe seu usuário de login', 'text', 'Sua senha de acesso', 'password'],
+    ['4226', 'Digite seu CPF', 'number', 'Digite sua data de nascimento', 'number'],
+  ])('%s: each field is named by its own label, with the edition type and autofill hints', async (...caso) => {
+    const [codigoKesto, rotuloUsuario, tipoUsuario, rotuloSenha, tipoSenha] = caso;
+    const { el, usuario, senha } = await naTela({ codigoKesto });
+    const rotulo = (campo: HTMLInputElement) =>
+      el.querySelector(`label[for="${campo.id}"]`)?.querySelector('.entrada-rotulo-texto')?.textContent?.trim();
+    expect([rotulo(usuario), usuario.type, usuario.autocomplete]).toEqual([rotuloUsuario, tipoUsuario, 'username']);
+    expect([rotulo(senha), senha.type, senha.autocomplete]).toEqual([rotuloSenha, tipoSenha, 'current-password']);
+    expect(usuario.id).not.toBe(senha.id);
+    expect(usuario.autofocus).toBe(true);
+    expect(el.querySelector('[data-testid=login-entrar]')?.textContent?.trim()).toBe('Entrar');
+    // Outside the deferred sign-up block (4226) the form holds no Ionic component.
+    const ionic = [...el.querySelectorAll('*')].filter((e) => e.tagName.startsWith('ION-') && !e.closest('.cadastro'));
+    expect(ionic.map((e) => e.tagName)).toEqual([]);
+  });
+
+  it('typing goes to the sign-in, and what was typed is sent by "Entrar" once', async () => {
+    const { d, page, el, usuario, senha } = await naTela({}, { 'L-2': [] });
+    digita(usuario, 'maria@demo.com.br');
+    digita(senha, 'demo123');
+    expect(page.user()).toEqual({ login: 'maria@demo.com.br', password: 'demo123' });
+    expect(d.paginas.preCarregadas).toEqual(['HomeDinamicoPage']);
+    const entrar = el.querySelector('[data-testid=login-entrar]') as HTMLButtonElement;
+    entrar.click();
+    entrar.click();
+    await assenta();
+    expect(d.persistencia.codigos().filter((c) => c === 'L-2')).toHaveLength(1);
+    expect(d.persistencia.camposDe('L-2')).toEqual({ US: 'maria@demo.com.br', PS: 'demo123', DIGITAL: '' });
+    // a refused sign-in keeps the fields as typed
+    expect([usuario.value, senha.value]).toEqual(['maria@demo.com.br', 'demo123']);
+  });
+
+  it('a sign-in that goes through empties both fields', async () => {
+    const { fixture, usuario, senha } = await naTela({}, { 'L-2': [LINHA_LOGIN] });
+    digita(usuario, 'maria@demo.com.br');
+    digita(senha, 'demo123');
+    (senha.form as HTMLFormElement).requestSubmit();
+    await assenta();
+    await fixture.whenStable();
+    expect([usuario.value, senha.value]).toEqual(['', '']);
+  });
+
+  it('the eye shows and hides the password, and says which it will do', async () => {
+    const { fixture, el, senha } = await naTela();
+    const olho = el.querySelector('.olho') as HTMLButtonElement;
+    const estado = () => [senha.type, olho.getAttribute('aria-label'), olho.type];
+    expect(estado()).toEqual(['password', 'Mostrar senha', 'button']);
+    olho.click();
+    await fixture.whenStable();
+    expect(estado()).toEqual(['text', 'Ocultar senha', 'button']);
+    olho.click();
+    await fixture.whenStable();
+    expect(estado()).toEqual(['password', 'Mostrar senha', 'button']);
+  });
+
+  it('the first tap on the form puts the focus in the user field, once', async () => {
+    const { fixture, page, el, usuario, senha } = await naTela();
+    const caixa = () => el.querySelector('[data-testid=login-usuario]') as HTMLElement;
+    expect(caixa().classList).toContain('semAcao');
+    senha.focus();
+    (el.querySelector('form') as HTMLFormElement).click();
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(usuario);
+    expect(caixa().classList).not.toContain('semAcao');
+    senha.focus();
+    (el.querySelector('form') as HTMLFormElement).click();
+    expect(document.activeElement).toBe(senha);
     expect(page.classClick()).toBe(false);
+  });
+
+  it('"Esqueci minha senha" opens the recovery page', async () => {
+    const { d, el } = await naTela();
+    const esqueci = el.querySelector('.esqueci') as HTMLButtonElement;
+    expect([esqueci.textContent?.trim(), esqueci.type]).toEqual(['Esqueci minha senha', 'button']);
+    esqueci.click();
+    await assenta();
+    expect(d.paginas.aberturas).toEqual([{ op: 'abrir', pagina: 'RecuperarSenhaPage' }]);
+    expect(d.persistencia.codigos()).not.toContain('L-2');
   });
 });
 
@@ -429,7 +507,7 @@ describe('fingerprint sign-in (edition 3423)', () => {
   const LINK = [{ LOGIN_USUARIO: 'maria@demo.com.br', SENHA_USUARIO: 'DIGITAL-token-unico' }];
 
   it('a linked device: the block, the toggle on and the button; "L-10" goes after "L-1" with the device id', async () => {
-    const { d, page } = await cria('android', edicao, { 'L-1': [], 'L-10': LINK });
+    const { d, fixture, page } = await cria('android', edicao, { 'L-1': [], 'L-10': LINK });
     await entra(page);
     expect(d.persistencia.codigos().sort()).toEqual(['L-1', 'L-10']);
     expect(d.persistencia.camposDe('L-10')).toEqual({ ID_DEVICE: 'DISPOSITIVO-TESTE' });
@@ -438,6 +516,18 @@ describe('fingerprint sign-in (edition 3423)', () => {
       true,
       true,
     ]);
+    // On screen: the switch with the fingerprint picture, and the button that signs in by it.
+    await fixture.whenStable();
+    await assenta();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const icone = el.querySelector('ion-item.digital ion-icon') as HTMLIonIconElement | null;
+    expect(icone?.src).toBe('assets/icones/finger-print.svg');
+    const botao = [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Login pela digital');
+    expect(botao?.type).toBe('button');
+    botao?.click();
+    await assenta();
+    expect(d.plataforma.biometria.prompts).toHaveLength(1);
   });
 
   it('signs in with the linked login once, keeping nothing of it', async () => {

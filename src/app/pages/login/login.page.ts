@@ -1,9 +1,7 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -15,7 +13,7 @@ import { REDE } from '../../platform/rede';
 import { BancoDadosProvider } from '../../services/banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from '../../services/configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { registrarIcones } from '../../services/icones-registro';
+import { enderecoIcone } from '../../services/icones-arquivos';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
@@ -42,12 +40,28 @@ export const LIMITE_ENTRADA_MS = 30_000;
 /** The browser's back trap is installed once for the whole run. */
 let armadilhaVoltarInstalada = false;
 
-/** Sign-in: automatic by device or browser identifier, by form, by fingerprint, and the iOS review mode. */
+/** Ids of the fields, one pair per page (two login pages may stand in a stack during a transition). */
+let paginasCriadas = 0;
+
+/**
+ * Writes a value into a field only when it differs from what the field holds, as Ionic's fields do:
+ * a number field holding "12e" reads "", and rewriting it with "" would wipe what the member typed.
+ */
+function escreveCampo(campo: HTMLInputElement | undefined, valor: string): void {
+  if (campo && campo.value !== valor) campo.value = valor;
+}
+
+/**
+ * Sign-in: automatic by device or browser identifier, by form, by fingerprint, and the iOS review mode.
+ * The form is drawn with the browser's own fields and buttons, styled as the Ionic ones, so that the
+ * first screen loads no component code; the fingerprint switch and the sign-up block, shown only in
+ * some editions, bring their Ionic components when they show.
+ */
 @Component({
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonItem, IonLabel, IonInput, IonButton, IonIcon, IonToggle, Icone],
+  imports: [IonItem, IonLabel, IonButton, IonIcon, IonToggle, Icone],
 })
 export class LoginPage {
   static readonly pageName = 'LoginPage';
@@ -68,7 +82,12 @@ export class LoginPage {
   private readonly http = inject(HttpClient);
   private readonly elemento = inject(ElementRef<HTMLElement>);
 
-  private readonly campoUsuario = viewChild('userLogin', { read: ElementRef<HTMLIonInputElement> });
+  private readonly campoUsuario = viewChild<ElementRef<HTMLInputElement>>('userLogin');
+  private readonly campoSenha = viewChild<ElementRef<HTMLInputElement>>('userPassword');
+  private readonly numeroPagina = ++paginasCriadas;
+  readonly idUsuario = `login-usuario-${this.numeroPagina}`;
+  readonly idSenha = `login-senha-${this.numeroPagina}`;
+  protected readonly iconeDigital = enderecoIcone('finger-print');
 
   readonly mostraLogin = signal(false);
   readonly mostraloginIos = signal(true);
@@ -105,7 +124,12 @@ export class LoginPage {
   private readonly entrando = new Trava(LIMITE_ENTRADA_MS);
 
   constructor() {
-    registrarIcones(['finger-print']);
+    // The fields show what `user` holds (empty at the start, cleared after a sign-in).
+    effect(() => {
+      const { login, password } = this.user();
+      escreveCampo(this.campoUsuario()?.nativeElement, login ?? '');
+      escreveCampo(this.campoSenha()?.nativeElement, password ?? '');
+    });
     const codigo = this.cfg.GetCodigoKesto();
     const phone = this.ehPhone();
     this.identificadorPronto = Promise.resolve();
@@ -410,7 +434,7 @@ export class LoginPage {
   FocusUsuario(): void {
     if (!this.classClick()) return;
     this.classClick.set(false);
-    void this.campoUsuario()?.nativeElement.setFocus();
+    this.campoUsuario()?.nativeElement.focus();
   }
 
   alteraLogin(valor: unknown): void {

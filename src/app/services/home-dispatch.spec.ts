@@ -5,7 +5,7 @@ import { AppComponent } from '../app.component';
 import { ItemMenu } from './configuracoes.provider';
 import { MenuFake } from './dubles.fake';
 import { edicaoPadrao } from './edicao';
-import { MenuDispatcher } from './menu-dispatcher';
+import { EnvironmentInjector } from '@angular/core';
 import { Dubles, montaDubles } from '../pages/dubles-conta.fake';
 import {
   ContextoHome,
@@ -36,7 +36,7 @@ function mundo(codigoKesto = '3389'): Mundo {
   const home = TestBed.inject(HomeDispatch);
   // The side menu's own entry point, run on a bare instance holding the same dispatcher.
   const lateral = Object.assign(Object.create(AppComponent.prototype) as object, {
-    despachante: TestBed.inject(MenuDispatcher),
+    injetor: TestBed.inject(EnvironmentInjector),
     cfg: d.cfg,
     internetId: '',
   }) as unknown as Pick<AppComponent, 'CarregaPainelMenu'>;
@@ -123,7 +123,11 @@ describe('one dispatcher, two callers: each rule through the home and through th
       const m = mundo('3389');
       const row = item();
       if (lado === 'home') m.home.CarregaPainelMenu(row, m.ctx);
-      else m.menuLateral(row);
+      else {
+        m.menuLateral(row);
+        // The side menu fetches the dispatcher's code with its first entry, then closes itself.
+        await vi.waitFor(() => expect(m.menu.fechamentos).toBe(1));
+      }
       await espera();
       if (resposta !== undefined) m.persistencia.ultimo().responde(resposta);
       await espera();

@@ -4,6 +4,7 @@ import { FuncoesProvider } from './funcoes.provider';
 import { MenuDispatcher } from './menu-dispatcher';
 import { PaginasService, Pilha } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
+import { SessaoService } from './sessao.service';
 
 /** Where the home acts: its own page stack and its identifier (taken at each entry). */
 export interface ContextoHome {
@@ -62,8 +63,13 @@ export class HomeDispatch {
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  // Taken when first used: the session service holds this service only to stop the poll.
   private readonly injector = inject(Injector);
+
+  constructor() {
+    // A sign-out ends the poll; the sign-in screen does not carry this service for it.
+    inject(SessaoService).aoSair(() => this.pararVerificaChamado());
+  }
+
   private get dispatcher(): MenuDispatcher {
     return this.injector.get(MenuDispatcher);
   }

@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PLATAFORMA } from '../platform/plataforma';
-import { OpcoesPush, PUSH } from '../platform/push';
+import type { OpcoesPush, ServicoPush } from '../platform/push';
 import { REDE } from '../platform/rede';
-import { HomeDispatch } from './home-dispatch';
 import { BancoDadosProvider } from './banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from './configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from './configuracoes.provider';
@@ -104,9 +103,10 @@ export class SessaoService {
   private readonly bd = inject(BancoDadosProvider);
   private readonly paginas = inject(PaginasService);
   private readonly plataforma = inject(PLATAFORMA);
-  private readonly push = inject(PUSH);
+  private readonly injetor = inject(Injector);
   private readonly rede = inject(REDE);
-  private readonly homeDispatch = inject(HomeDispatch);
+  /** What ends with the session (the home's call poll), registered by whoever started it. */
+  private readonly fimDeSessao = new Set<() => void>();
 
   /** Subscriptions are made once per run, whatever the number of login entries. */
   private redeOuvida = false;
@@ -207,14 +207,15 @@ export class SessaoService {
   /** On a phone: prepares the push service and, with permission, listens to it (once per run). */
   async RegistraPush(opcoes: OpcoesPush): Promise<void> {
     try {
-      await this.push.iniciar(opcoes);
-      if (!(await this.push.temPermissao())) {
+      const push = await this.servicoPush();
+      await push.iniciar(opcoes);
+      if (!(await push.temPermissao())) {
         console.info('We do not have permission to send push notifications');
         return;
       }
       if (this.pushOuvido) return;
       this.pushOuvido = true;
-      await this.push.ouvir({
+      await push.ouvir({
         notificacao: (n) => console.info('Received a notification', n),
         registro: (token) => {
           this.cfg.SetPush(token, this.plataforma.tipo() === 'android' ? 'ANDROID' : 'IOS');
@@ -227,6 +228,17 @@ export class SessaoService {
     }
   }
 
+  /** The push adapter, fetched with its first use (phones only: a browser never registers). */
+  private async servicoPush(): Promise<ServicoPush> {
+    const { PUSH } = await import('../platform/push');
+    return this.injetor.get(PUSH);
+  }
+
+  /** Has `fim` run when the member signs out (before the member's data goes). */
+  aoSair(fim: () => void): void {
+    this.fimDeSessao.add(fim);
+  }
+
   /**
    * Signs the member out after the server is told ("L-4"): user data, side-menu rows and the offline
    * store go, the flag drops, and the login page becomes the only page (the app closes on Android).
@@ -236,7 +248,7 @@ export class SessaoService {
       'L-4',
       '',
       () => {
-        this.homeDispatch.pararVerificaChamado();
+        for (const fim of this.fimDeSessao) fim();
         this.cfg.ApagaDadosUsuario();
         // Absent, not empty: the side menu then forgets the last member's rows too.
         this.cfg.SetM1(undefined);

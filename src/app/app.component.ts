@@ -97,6 +97,11 @@ export class AppComponent implements AfterViewInit {
 
   /** First page of the root stack, set once by the start-up "L-1" answer. */
   rootPage?: string;
+  /** Settles once the first page is set (or could not be): the translations wait for it. */
+  private primeiraPagina: (aberta: Promise<unknown>) => void = () => undefined;
+  private readonly primeiraPaginaAberta = new Promise<void>((pronta) => {
+    this.primeiraPagina = (aberta) => void aberta.catch(() => undefined).finally(pronta);
+  });
   /** Edition client code, copied at start-up. */
   codigoKesto = '';
   /** Device identifier on a phone, browser identifier in a browser (as at start-up). */
@@ -259,12 +264,6 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
-  /** Settles once the first page is set (or could not be): the translations wait for it. */
-  private primeiraPagina: (aberta: Promise<unknown>) => void = () => undefined;
-  private readonly primeiraPaginaAberta = new Promise<void>((pronta) => {
-    this.primeiraPagina = (aberta) => void aberta.catch(() => undefined).finally(pronta);
-  });
-
   /**
    * The language is chosen at once; its service and dictionary come once the first page is set and
    * the app is at rest (idle, no request on its way), since no screen shows a dictionary text.
@@ -279,6 +278,7 @@ export class AppComponent implements AfterViewInit {
   private async emRepouso(): Promise<void> {
     await this.primeiraPaginaAberta;
     await ocioso(2000);
+    // A page that keeps asking (a poll) does not hold the translations back for ever.
     for (let vez = 0; vez < 5 && this.persistencia.pendentes(); vez++) {
       await this.persistencia.semPedidos();
       await ocioso(2000);

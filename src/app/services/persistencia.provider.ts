@@ -61,6 +61,8 @@ export class PersistenciaProvider {
    * takes one of them.
    */
   private readonly numerosEmUso = new Set<number>();
+  /** Waiting for the moment no request is on its way (`semPedidos`). */
+  private readonly semPedidosEspera: (() => void)[] = [];
   private readonly numerosRecentes = new Map<number, number>();
 
   constructor() {
@@ -135,8 +137,6 @@ export class PersistenciaProvider {
     // After the answer's callback, which may send the next request at once.
     queueMicrotask(() => this.avisaSemPedidos());
   }
-
-  private semPedidosEspera: (() => void)[] = [];
 
   /** Whether some request is on its way. */
   pendentes(): boolean {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, ElementRef, Injector, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { firstValueFrom, timeout } from 'rxjs';
 import { Icone } from '../../components/icone/icone.component';
-import type { Biometria, OpcoesDigital } from '../../platform/biometria';
+import { BIOMETRIA, OpcoesDigital } from '../../platform/biometria';
 import { HISTORICO, IDENTIFICADOR_DISPOSITIVO, LANCADOR_NAVEGADOR, PLATAFORMA } from '../../platform/plataforma';
 import { REDE } from '../../platform/rede';
 import { BancoDadosProvider } from '../../services/banco-dados.provider';
@@ -77,7 +77,7 @@ export class LoginPage {
   private readonly rede = inject(REDE);
   private readonly historico = inject(HISTORICO);
   private readonly identificador = inject(IDENTIFICADOR_DISPOSITIVO);
-  private readonly injetor = inject(Injector);
+  private readonly biometria = inject(BIOMETRIA);
   private readonly lancador = inject(LANCADOR_NAVEGADOR);
   private readonly http = inject(HttpClient);
   private readonly elemento = inject(ElementRef<HTMLElement>);
@@ -330,18 +330,12 @@ export class LoginPage {
 
   // ---------------------------------------------------------------- fingerprint (edition 3423, phone)
 
-  /** The fingerprint adapter, fetched with its first use (edition 3423 on a phone only). */
-  private async leitorDigital(): Promise<Biometria> {
-    const { BIOMETRIA } = await import('../../platform/biometria');
-    return this.injetor.get(BIOMETRIA);
-  }
-
   /** Reader availability and the device-link check; runs by itself at each entry. */
   async showFingerPrintDialog(): Promise<void> {
     await this.plataforma.pronta();
     let resposta: string;
     try {
-      resposta = await (await this.leitorDigital()).disponivel();
+      resposta = await this.biometria.disponivel();
     } catch {
       console.warn('Verificação do leitor digital falhou');
       this.mostraValidacaoDigital.set(false);
@@ -379,7 +373,7 @@ export class LoginPage {
     this.fingerPrintAuth.set(true);
     let resultado: unknown;
     try {
-      resultado = await (await this.leitorDigital()).verificar(this.fingerPrintOptions as OpcoesDigital);
+      resultado = await this.biometria.verificar(this.fingerPrintOptions as OpcoesDigital);
     } catch {
       this.fingerPrintAuth.set(false);
       this.usaValidacaoDigital = 'N';
@@ -397,7 +391,7 @@ export class LoginPage {
   /** "Login pela digital": the server's linked login goes into one "L-2" and is not kept. */
   async DoLogInDigital(): Promise<void> {
     try {
-      await (await this.leitorDigital()).verificar(this.fingerPrintOptions as OpcoesDigital);
+      await this.biometria.verificar(this.fingerPrintOptions as OpcoesDigital);
     } catch {
       this.mostraLogin.set(true);
       this.fingerPrintAuth.set(true);

@@ -14,6 +14,10 @@ export interface Pedido {
   callback: (resposta: unknown, dono: unknown) => void;
   /** Answers the request as the transport would, with the owner it was given. */
   responde: (resposta: unknown) => void;
+  /** Ends the request without an answer, as a final failure on a phone does. */
+  falha: () => void;
+  /** Whether the request is over (answered or failed). */
+  terminado: () => boolean;
 }
 
 /** Transport double: keeps every request; the test answers it by hand. */
@@ -25,8 +29,31 @@ export class PersistenciaFake {
     callback: (r: unknown, d: unknown) => void,
     dono?: unknown,
     mostraLoading = true,
-  ): void {
-    this.pedidos.push({ tp, payload, dono, mostraLoading, callback, responde: (r) => callback(r, dono) });
+  ): Promise<void> {
+    let fim!: () => void;
+    let acabou = false;
+    const terminada = new Promise<void>((pronto) => (fim = pronto));
+    const termina = () => {
+      acabou = true;
+      fim();
+    };
+    this.pedidos.push({
+      tp,
+      payload,
+      dono,
+      mostraLoading,
+      callback,
+      responde: (r) => {
+        try {
+          callback(r, dono);
+        } finally {
+          termina();
+        }
+      },
+      falha: termina,
+      terminado: () => acabou,
+    });
+    return terminada;
   }
   /** Fields of a request's payload (the last one by default), as [name, value, kind]. */
   campos(i = this.pedidos.length - 1): [string, string, string][] {

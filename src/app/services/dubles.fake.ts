@@ -122,6 +122,10 @@ export class FuncoesFake {
     const cb = callback as (ok: boolean, dono: unknown) => void;
     this.confirmacoes.push({ titulo, texto, callback: cb, responde: (ok) => cb(ok, dono) });
   }
+  /** Like the dialog, settles once: a second answer to the same question changes nothing. */
+  Confirma(titulo: string, texto: string): Promise<boolean> {
+    return new Promise((fim) => this.ShowConfirm(titulo, texto, fim));
+  }
   ShowLoadingGif(texto = 'Aguarde, carregando...', pct = 0): void {
     this.overlay.push('gif:' + texto);
     this.percentuais.push(pct);
@@ -203,6 +207,18 @@ export class PaginasFake {
   }
   pilhaDe(): unknown {
     return this.pilhaPropria;
+  }
+  /** The page's own handle: its closing is a move back on `pilhaPropria`, recorded once. */
+  propria(): { pilha: () => unknown; fechar: () => Promise<boolean> } {
+    let fechada = false;
+    return {
+      pilha: () => this.pilhaPropria,
+      fechar: () => {
+        if (fechada) return Promise.resolve(false);
+        fechada = true;
+        return this.voltar(this.pilhaPropria);
+      },
+    };
   }
   pilhaRaiz(): unknown {
     return this.raiz;

@@ -20,7 +20,13 @@ class AlertFake {
   create(opcoes: OpcoesAlerta) {
     this.criados.push(opcoes);
     // An element holding the message markup, as ion-alert renders it.
-    const el = Object.assign(document.createElement('div'), { present: () => Promise.resolve() });
+    let fechar!: () => void;
+    const fechado = new Promise<void>((r) => (fechar = r));
+    const el = Object.assign(document.createElement('div'), {
+      present: () => Promise.resolve(),
+      onDidDismiss: () => fechado,
+      fechar,
+    });
     el.innerHTML = `<div class="alert-message">${opcoes.message}</div><button class="btnOk">OK</button>`;
     this.elementos.push(el);
     return Promise.resolve(el);
@@ -144,6 +150,23 @@ describe('dialogs', () => {
       [false, dono],
       [true, dono],
     ]);
+  });
+
+  // The promise of a confirmation settles once the dialog closes, whatever closed it.
+  it.each([
+    { como: 'Confirmar', toques: [1], ok: true },
+    { como: 'Confirmar tapped twice', toques: [1, 1], ok: true },
+    { como: 'Cancelar', toques: [0], ok: false },
+    { como: 'the backdrop or the back key', toques: [], ok: false },
+  ])('Confirma: closed by $como settles $ok', async ({ toques, ok }) => {
+    const { func, alertas } = monta();
+    const resultado = vi.fn();
+    void func.Confirma('Confirme', 'Deseja?').then(resultado);
+    await aguarda();
+    for (const i of toques) alertas.criados[0].buttons[i].handler();
+    (alertas.elementos[0] as unknown as { fechar: () => void }).fechar();
+    await vi.waitFor(() => expect(resultado).toHaveBeenCalledTimes(1));
+    expect(resultado).toHaveBeenCalledWith(ok);
   });
 
   it('showInputOpcoes shows no option chosen and calls back with the chosen value or nothing', async () => {

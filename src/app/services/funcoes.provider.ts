@@ -131,21 +131,41 @@ export class FuncoesProvider {
   }
 
   ShowConfirm<T = unknown>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
-    void this.controleAlerta()
+    void this.dialogoConfirma(titulo, texto, (ok) => callback(ok, dono as T));
+  }
+
+  /**
+   * The confirmation as a promise, for a guard of a tap: true once "Confirmar" was tapped, false once
+   * the dialog closed any other way ("Cancelar", the backdrop, the back key). Settles once.
+   */
+  Confirma(titulo: string, texto: string): Promise<boolean> {
+    return new Promise((fim) => {
+      void this.dialogoConfirma(titulo, texto, fim)
+        .then((a) => a.onDidDismiss())
+        .then(
+          () => fim(false),
+          () => fim(false),
+        );
+    });
+  }
+
+  private dialogoConfirma(titulo: string, texto: string, escolha: (ok: boolean) => void): Promise<HTMLIonAlertElement> {
+    return this.controleAlerta()
       .then((ctrl) =>
         ctrl.create({
           header: this.tituloDialogo(this.Traducao(titulo)),
           message: this.marcacao(this.Traducao(texto)),
           buttons: [
-            { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: () => callback(false, dono as T) },
-            { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: () => callback(true, dono as T) },
+            { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: () => escolha(false) },
+            { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: () => escolha(true) },
           ],
         }),
       )
-      .then((a) => {
+      .then(async (a) => {
         this.confirma = a;
         this.linksParaFora(a);
-        return a.present();
+        await a.present();
+        return a;
       });
   }
 

@@ -143,6 +143,18 @@ export class FuncoesFake {
     this.passos.push('esconde');
     this.loadingVisivel = false;
   }
+  /** A page's own overlay: logged as a plain show; its close counts as one hide, once. */
+  AbreCarregando(texto = 'Aguarde, carregando...'): () => void {
+    this.overlay.push('plain:' + texto);
+    this.passos.push('plain:' + texto);
+    this.loadingVisivel = true;
+    let aberto = true;
+    return () => {
+      if (!aberto) return;
+      aberto = false;
+      this.HideLoading();
+    };
+  }
   LoadingVisivel(): boolean {
     return this.loadingVisivel;
   }

@@ -252,6 +252,52 @@ describe('loading overlay', () => {
     expect(func.LoadingVisivel()).toBe(false);
   });
 
+  // A page's own overlay: closed by its own handle only, and never closing another overlay.
+  it.each([
+    {
+      caso: 'the transport’s late hide leaves a page’s overlay up',
+      passos: ['gif', 'abre', 'hide', 'fecha'],
+      abertoAntesDoFim: true,
+      criados: 1,
+    },
+    { caso: 'closing twice closes once', passos: ['abre', 'fecha', 'fecha'], abertoAntesDoFim: false, criados: 1 },
+    {
+      caso: 'a late close leaves the overlay shown after it',
+      passos: ['abre', 'fecha', 'gif', 'fecha'],
+      abertoAntesDoFim: true,
+      fimAberto: true,
+      criados: 2,
+    },
+    {
+      caso: 'two holders: the overlay goes with the last',
+      passos: ['abre', 'abre2', 'fecha', 'fecha2'],
+      abertoAntesDoFim: true,
+      criados: 1,
+    },
+  ])('$caso', async ({ passos, abertoAntesDoFim, fimAberto = false, criados }) => {
+    const { func, loadings } = monta();
+    const fechar: (() => void)[] = [];
+    for (const [i, passo] of passos.entries()) {
+      if (i === passos.length - 1) expect(func.LoadingVisivel()).toBe(abertoAntesDoFim);
+      if (passo === 'gif') func.ShowLoadingGif();
+      else if (passo === 'hide') func.HideLoading();
+      else if (passo.startsWith('abre')) fechar.push(func.AbreCarregando('Processando'));
+      else fechar[passo === 'fecha2' ? 1 : 0]();
+      await aguarda();
+    }
+    expect(func.LoadingVisivel()).toBe(fimAberto);
+    expect(loadings.criados).toHaveLength(criados);
+    const ultimo = loadings.criados.at(-1)!.el;
+    expect(ultimo.presentes - ultimo.fechados).toBe(fimAberto ? 1 : 0);
+  });
+
+  it('a page’s overlay over the transport’s shows the page’s text', async () => {
+    const { func } = monta();
+    func.ShowLoadingGif();
+    func.AbreCarregando('Processando Imagem no servidor....');
+    expect(func.EstadoLoading().texto).toBe('Processando Imagem no servidor....');
+  });
+
   it('a hide that comes before the overlay is ready never leaves it up', async () => {
     const { func, loadings } = monta();
     func.ShowLoadingGif();

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+
+/** What follows a confirmation runs a few microtasks later. */
+const vez = () => new Promise((r) => setTimeout(r));
 import { ALEATORIO, RELOGIO } from '../../services/relogio';
 import { montaDubles } from '../dubles-conta.fake';
 import { TEXTO_CONCLUIR, TEXTO_NAO_ENCONTRADA, TEXTO_SEM_CODIGO, VendasOnLinePage } from './vendas-on-line.page';
@@ -205,15 +208,17 @@ describe('VendasOnLinePage', () => {
     ).toEqual(['ENDERECO=Av. Sete', 'BAIRRO=Batel', 'CIDADE=Curitiba', 'CEP=80240000', 'ESTADO=PR']);
   });
 
-  it('conclusion: confirm, VND-5, the page closes at once; the closing message comes after, escaped', () => {
+  it('conclusion: confirm, VND-5, the page closes at once; the closing message comes after, escaped', async () => {
     const { d, page, entra } = cria('55.0');
     entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: 'EM DIGITACAO' }]);
     page.processaEtapa(5);
     expect(d.func.confirmacoes.map((c) => [c.titulo, c.texto])).toEqual([['Concluir contratação?', TEXTO_CONCLUIR]]);
     d.func.confirmacoes[0].responde(false);
+    await vez();
     expect(d.persistencia.codigos()).not.toContain('VND-5');
     page.processaEtapa(5);
     d.func.confirmacoes[1].responde(true);
+    await vez();
     expect(d.persistencia.campos()).toEqual([['CODIGO_TITULAR', '55.0', '1']]);
     expect(d.paginas.voltas()).toHaveLength(1);
     // Entering again must not disturb what the answers carry.
@@ -231,11 +236,12 @@ describe('VendasOnLinePage', () => {
     ]);
   });
 
-  it('a refused conclusion shows the server message and no closing message', () => {
+  it('a refused conclusion shows the server message and no closing message', async () => {
     const { d, page, entra } = cria('55.0');
     entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: '' }]);
     page.processaEtapa(5);
     d.func.confirmacoes[0].responde(true);
+    await vez();
     d.persistencia.ultimo('VND-5').responde({ OP: 'ERRO', MSG: 'Venda <i>incompleta</i>' });
     expect(d.func.alertas).toEqual([['ALERTA', 'Venda &lt;i&gt;incompleta&lt;/i&gt;']]);
     expect(d.persistencia.codigos().filter((c) => c === 'QRYGENERICA')).toEqual([]);
@@ -248,5 +254,21 @@ describe('VendasOnLinePage', () => {
     page.primeiraEtapa(1);
     expect(d.persistencia.ultimo().tp).toBe('VND-1');
     expect(d.func.opcoes).toEqual([]);
+  });
+
+  it('a double tap on "Concluir contratação" shows one confirmation; confirmed twice: one "VND-5", one close', async () => {
+    const { d, el, entra, mostra } = cria('55.0');
+    entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: 'EM DIGITACAO' }]);
+    mostra();
+    const concluir = el.querySelector('[data-testid=venda-concluir]') as HTMLElement;
+    concluir.click();
+    concluir.click();
+    expect(d.func.confirmacoes).toHaveLength(1);
+    d.func.confirmacoes[0].responde(true);
+    d.func.confirmacoes[0].responde(true);
+    await vez();
+    expect(d.persistencia.codigos().filter((c) => c === 'VND-5')).toHaveLength(1);
+    (el.querySelector('[data-testid=venda-retornar]') as HTMLElement).click();
+    expect(d.paginas.voltas()).toHaveLength(1);
   });
 });

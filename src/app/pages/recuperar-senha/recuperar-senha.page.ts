@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +9,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { textoRecusa } from '../../services/texto';
+import { Trava } from '../../services/trava';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 interface LinhaRecuperacao {
@@ -50,8 +51,9 @@ export class RecuperarSenhaPage {
 
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
-  private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
+  /** Both requests of one recovery, one recovery at a time. */
+  private readonly envio = new Trava();
 
   readonly user = { email: '' };
   /** Rows of the last check that found the address; the key in them is kept for the next request only. */
@@ -74,8 +76,12 @@ export class RecuperarSenhaPage {
   }
 
   SentEmail(user: { email: string }): void {
-    const email = user.email;
-    this.persistencia.GetDados('RECUPERASENHA-1', this.func.AddFiltro('EMAIL', email), (resposta) => {
+    this.envio.executar(() => this.pedeRecuperacao(user.email));
+  }
+
+  private async pedeRecuperacao(email: string): Promise<void> {
+    let envio: Promise<void> | undefined;
+    await this.persistencia.GetDados('RECUPERASENHA-1', this.func.AddFiltro('EMAIL', email), (resposta) => {
       const recusa = textoRecusa(resposta);
       if (recusa !== null) {
         this.func.ShowAlert('Aviso', escapaHtml(recusa));
@@ -94,13 +100,14 @@ export class RecuperarSenhaPage {
         this.func.ShowAlert('Aviso', 'Usuário excluído.');
         return;
       }
-      this.enviarEmail(primeira.DADO_LOGIN2, email);
+      envio = this.enviarEmail(primeira.DADO_LOGIN2, email);
     });
+    await envio;
   }
 
-  enviarEmail(chave: unknown, email: string): void {
+  enviarEmail(chave: unknown, email: string): Promise<void> {
     const campos = [this.func.AddFiltro('EMAIL', email), this.func.AddFiltro('CHAVE', chave)];
-    this.persistencia.GetDados('RECUPERASENHA-2', campos.join(','), (resposta) => {
+    return this.persistencia.GetDados('RECUPERASENHA-2', campos.join(','), (resposta) => {
       this.dados = [];
       const falha = falhaExplicita(resposta);
       if (falha !== null) {
@@ -108,7 +115,7 @@ export class RecuperarSenhaPage {
         return;
       }
       this.func.ShowAlert('Recuperar Senha', 'Um email foi enviado para: ' + escapaHtml(email));
-      void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+      void this.pagina.fechar();
     });
   }
 }

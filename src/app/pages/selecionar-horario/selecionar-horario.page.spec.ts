@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-
-/** The confirmation is a promise: what follows it runs a few microtasks later. */
-const vez = () => new Promise((r) => setTimeout(r));
 import { RELOGIO } from '../../services/relogio';
 import { montaDubles } from '../dubles-conta.fake';
 import { SelecionarHorarioPage, TEXTO_SEM_HORARIOS } from './selecionar-horario.page';
+import { assenta } from '../../services/sessao.testing';
 
 function cria() {
   const d = montaDubles({}, [{ provide: RELOGIO, useValue: () => new Date(2027, 2, 3, 9) }]);
@@ -127,11 +125,11 @@ describe('SelecionarHorarioPage', () => {
       ['Confirme', 'Confirma a o agendamento do horário : 09:30 para o dia 07/03/2027.'],
     ]);
     d.func.confirmacoes[0].responde(false);
-    await vez();
+    await assenta();
     expect(d.persistencia.codigos()).toEqual(['AG-1', 'AG-3', 'AG-2']);
     page.agendar(HORARIOS[1]);
     d.func.confirmacoes[1].responde(true);
-    await vez();
+    await assenta();
     expect(d.persistencia.ultimo().tp).toBe('AG-6');
     expect(d.persistencia.campos()).toEqual([['REGISTRO', '42', '0']]);
     d.persistencia.ultimo().responde({ OP: 'OK', MSG: 'Consulta agendada <às 09:30>.' });
@@ -151,7 +149,7 @@ describe('SelecionarHorarioPage', () => {
     d.persistencia.ultimo().responde(HORARIOS);
     page.agendar(HORARIOS[0]);
     d.func.confirmacoes[0].responde(true);
-    await vez();
+    await assenta();
     d.persistencia.ultimo().responde(resposta);
     expect(d.func.alertas).toEqual([['Mensagem', mensagem]]);
     expect(d.paginas.abertas()).toEqual([]);
@@ -165,7 +163,7 @@ describe('SelecionarHorarioPage', () => {
       'booked',
       async (d: ReturnType<typeof cria>['d']) => {
         d.func.confirmacoes[0].responde(true);
-        await vez();
+        await assenta();
         d.persistencia.ultimo('AG-6').responde({ OP: 'ERRO', MSG: 'Ocupado' });
       },
     ],
@@ -173,7 +171,7 @@ describe('SelecionarHorarioPage', () => {
       'failed for good',
       async (d: ReturnType<typeof cria>['d']) => {
         d.func.confirmacoes[0].responde(true);
-        await vez();
+        await assenta();
         d.persistencia.ultimo('AG-6').falha();
       },
     ],
@@ -187,7 +185,7 @@ describe('SelecionarHorarioPage', () => {
     cartao.click();
     expect(d.func.confirmacoes).toHaveLength(1);
     await fim(d);
-    await vez();
+    await assenta();
     cartao.click();
     expect(d.func.confirmacoes).toHaveLength(2);
     expect(d.persistencia.codigos().filter((c) => c === 'AG-6').length).toBeLessThanOrEqual(1);

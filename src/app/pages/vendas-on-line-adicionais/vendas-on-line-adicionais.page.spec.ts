@@ -1,8 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-
-/** What follows a confirmation or a request's end runs a few microtasks later. */
-const vez = () => new Promise((r) => setTimeout(r));
 import { montaDubles } from '../dubles-conta.fake';
 import {
   TEXTO_CODIGO_INVALIDO,
@@ -10,6 +7,7 @@ import {
   TEXTO_SEM_MEMBROS,
   VendasOnLineAdicionaisPage,
 } from './vendas-on-line-adicionais.page';
+import { assenta } from '../../services/sessao.testing';
 
 const MEMBROS = [
   {
@@ -104,11 +102,11 @@ describe('VendasOnLineAdicionaisPage', () => {
     page.SalvarTudo();
     expect(d.func.confirmacoes.map((c) => [c.titulo, c.texto])).toEqual([['Atenção', TEXTO_CONFIRMA]]);
     d.func.confirmacoes[0].responde(false);
-    await vez();
+    await assenta();
     expect(d.persistencia.codigos()).not.toContain('VND-4');
     page.SalvarTudo();
     d.func.confirmacoes[1].responde(true);
-    await vez();
+    await assenta();
     const p = d.persistencia.ultimo('VND-4');
     expect(d.persistencia.campos()).toEqual([
       [
@@ -134,7 +132,7 @@ describe('VendasOnLineAdicionaisPage', () => {
     d.persistencia.ultimo('VND-3').responde([]);
     page.SalvarTudo();
     d.func.confirmacoes[0].responde(true);
-    await vez();
+    await assenta();
     expect(d.persistencia.campo(d.persistencia.ultimo('VND-4'), 'JSON_BENEF_EVT')).toBe('[]');
   });
 
@@ -195,7 +193,7 @@ describe('VendasOnLineAdicionaisPage', () => {
     expect(d.func.confirmacoes).toHaveLength(1);
     d.func.confirmacoes[0].responde(true);
     d.func.confirmacoes[0].responde(true);
-    await vez();
+    await assenta();
     expect(d.persistencia.codigos().filter((c) => c === 'VND-4')).toHaveLength(1);
     d.persistencia.ultimo('VND-4').responde({ OP: 'OK' });
     (el.querySelector('[data-testid=adicionais-retornar]') as HTMLElement).click();
@@ -208,9 +206,9 @@ describe('VendasOnLineAdicionaisPage', () => {
     d.persistencia.ultimo('VND-3').responde([]);
     page.SalvarTudo();
     d.func.confirmacoes[0].responde(true);
-    await vez();
+    await assenta();
     d.persistencia.ultimo('VND-4').falha();
-    await vez();
+    await assenta();
     page.SalvarTudo();
     expect(d.func.confirmacoes).toHaveLength(2);
   });
@@ -230,7 +228,7 @@ describe('VendasOnLineAdicionaisPage', () => {
   ] as const)('%s: the overlay closes', async (_, fim, bloqueado) => {
     const { d, page } = cria();
     fim(d);
-    await vez();
+    await assenta();
     expect([d.func.ocultacoes, d.func.loadingVisivel, page.bloqueado()]).toEqual([1, false, bloqueado]);
   });
 });

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-
-/** What follows a confirmation runs a few microtasks later. */
-const vez = () => new Promise((r) => setTimeout(r));
 import { ALEATORIO, RELOGIO } from '../../services/relogio';
 import { montaDubles } from '../dubles-conta.fake';
 import { TEXTO_CONCLUIR, TEXTO_NAO_ENCONTRADA, TEXTO_SEM_CODIGO, VendasOnLinePage } from './vendas-on-line.page';
+import { assenta } from '../../services/sessao.testing';
 
 const JULHO = new Date(2026, 6, 3, 10, 5);
 const GRUPOS = [
@@ -214,11 +212,11 @@ describe('VendasOnLinePage', () => {
     page.processaEtapa(5);
     expect(d.func.confirmacoes.map((c) => [c.titulo, c.texto])).toEqual([['Concluir contratação?', TEXTO_CONCLUIR]]);
     d.func.confirmacoes[0].responde(false);
-    await vez();
+    await assenta();
     expect(d.persistencia.codigos()).not.toContain('VND-5');
     page.processaEtapa(5);
     d.func.confirmacoes[1].responde(true);
-    await vez();
+    await assenta();
     expect(d.persistencia.campos()).toEqual([['CODIGO_TITULAR', '55.0', '1']]);
     expect(d.paginas.voltas()).toHaveLength(1);
     // Entering again must not disturb what the answers carry.
@@ -241,7 +239,7 @@ describe('VendasOnLinePage', () => {
     entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: '' }]);
     page.processaEtapa(5);
     d.func.confirmacoes[0].responde(true);
-    await vez();
+    await assenta();
     d.persistencia.ultimo('VND-5').responde({ OP: 'ERRO', MSG: 'Venda <i>incompleta</i>' });
     expect(d.func.alertas).toEqual([['ALERTA', 'Venda &lt;i&gt;incompleta&lt;/i&gt;']]);
     expect(d.persistencia.codigos().filter((c) => c === 'QRYGENERICA')).toEqual([]);
@@ -266,7 +264,7 @@ describe('VendasOnLinePage', () => {
     expect(d.func.confirmacoes).toHaveLength(1);
     d.func.confirmacoes[0].responde(true);
     d.func.confirmacoes[0].responde(true);
-    await vez();
+    await assenta();
     expect(d.persistencia.codigos().filter((c) => c === 'VND-5')).toHaveLength(1);
     (el.querySelector('[data-testid=venda-retornar]') as HTMLElement).click();
     expect(d.paginas.voltas()).toHaveLength(1);

@@ -47,7 +47,7 @@ import {
 import { ControladorFotos } from '../../services/controlador-fotos';
 import { ehFotoTirada, semPrefixo } from '../../services/fotos';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
-import { PaginasService, Pilha } from '../../services/paginas.service';
+import { PaginasService, Pilha, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { Trava } from '../../services/trava';
 
@@ -105,6 +105,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
 
   // ------------------------------------------------------------ parameters (CadastroDinamicoParams)
   readonly IDENTIFICACAO = input<unknown>();
@@ -350,7 +351,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** "Voltar" on the first question, and the header's arrow or the phone's back key on a form with answers. */
   private confirmarSaida(): void {
     this.func.ShowConfirm('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.', (ok) => {
-      if (ok) void this.paginas.voltar(this.pilha());
+      if (ok) void this.pagina.fechar();
     });
   }
 
@@ -403,7 +404,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     if (cab.DESTINO_APOS_SALVAR !== '' && params) {
       aberta = await this.paginas.abrir(cab.DESTINO_APOS_SALVAR, params, { pilha, removerAtual: true });
     }
-    if (!aberta) await this.paginas.voltar(pilha);
+    if (!aberta) await this.pagina.fechar();
     await this.removerCadeia();
   }
 
@@ -444,7 +445,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   }
 
   private pilha(): Pilha | undefined {
-    return this.paginas.pilhaDe(this.elemento.nativeElement);
+    return this.pagina.pilha();
   }
 
   private async indiceDaVista(pilha: Pilha, alvo: Vista | HTMLElement): Promise<number> {

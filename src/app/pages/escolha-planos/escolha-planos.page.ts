@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { LinhaLogin, LinhaPlano, gravaDadosPlano, gravaDadosPlanoFinais, textoInadimplencia } from './dados-plano';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
@@ -40,7 +40,7 @@ export class EscolhaPlanosPage {
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   /** "SIM": memberships held by the member's CPF; anything else: memberships as a dependant. */
   readonly EscolhaTitular = input<unknown>();
@@ -98,7 +98,7 @@ export class EscolhaPlanosPage {
     }
     gravaDadosPlanoFinais(this.cfg, linha);
     // The chosen membership starts afresh on the stack this page stands on (the root stack in side-menu mode).
-    void this.paginas.definirRaiz('HomeDinamicoPage', undefined, this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.paginas.definirRaiz('HomeDinamicoPage', undefined, this.pagina.pilha());
   }
 }
 

@@ -15,7 +15,7 @@ import { ConfiguracoesEspecificasProvider } from '../../services/configuracoes-e
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { enderecoIcone } from '../../services/icones-arquivos';
 import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { textoRecusa } from '../../services/texto';
 import { Trava } from '../../services/trava';
@@ -80,7 +80,7 @@ export class LoginPage {
   private readonly biometria = inject(BIOMETRIA);
   private readonly lancador = inject(LANCADOR_NAVEGADOR);
   private readonly http = inject(HttpClient);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   private readonly campoUsuario = viewChild<ElementRef<HTMLInputElement>>('userLogin');
   private readonly campoSenha = viewChild<ElementRef<HTMLInputElement>>('userPassword');
@@ -466,6 +466,6 @@ export class LoginPage {
   }
 
   private pilha() {
-    return this.paginas.pilhaDe(this.elemento.nativeElement) ?? this.paginas.pilhaAtiva();
+    return this.pagina.pilha() ?? this.paginas.pilhaAtiva();
   }
 }

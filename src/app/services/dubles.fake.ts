@@ -284,3 +284,18 @@ export class ClienteJsonFake {
     return r instanceof Error ? Promise.reject(r) : Promise.resolve(r as T);
   }
 }
+
+/**
+ * A double tap on a control that asks first: the one confirmation it shows (the test fails on more)
+ * is confirmed twice, and what follows the confirmation has run by the time this settles.
+ */
+export async function toqueDuploConfirmado(botao: Element, func: FuncoesFake): Promise<void> {
+  const antes = func.confirmacoes.length;
+  (botao as HTMLElement).click();
+  (botao as HTMLElement).click();
+  const novas = func.confirmacoes.slice(antes);
+  if (novas.length !== 1) throw new Error(`${novas.length} confirmações para um toque duplo`);
+  novas[0].responde(true);
+  novas[0].responde(true);
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}

@@ -8,6 +8,7 @@ import {
   VendasOnLineAdicionaisPage,
 } from './vendas-on-line-adicionais.page';
 import { assenta } from '../../services/sessao.testing';
+import { toqueDuploConfirmado } from '../../services/dubles.fake';
 
 const MEMBROS = [
   {
@@ -187,13 +188,7 @@ describe('VendasOnLineAdicionaisPage', () => {
     d.persistencia.ultimo('VND-2').responde([MEMBROS[1]]);
     d.persistencia.ultimo('VND-3').responde(structuredClone(ADICIONAIS_BRUNO));
     mostra();
-    const salvar = el.querySelector('[data-testid=adicionais-salvar]') as HTMLElement;
-    salvar.click();
-    salvar.click();
-    expect(d.func.confirmacoes).toHaveLength(1);
-    d.func.confirmacoes[0].responde(true);
-    d.func.confirmacoes[0].responde(true);
-    await assenta();
+    await toqueDuploConfirmado(el.querySelector('[data-testid=adicionais-salvar]')!, d.func);
     expect(d.persistencia.codigos().filter((c) => c === 'VND-4')).toHaveLength(1);
     d.persistencia.ultimo('VND-4').responde({ OP: 'OK' });
     (el.querySelector('[data-testid=adicionais-retornar]') as HTMLElement).click();

@@ -4,6 +4,7 @@ import { ALEATORIO, RELOGIO } from '../../services/relogio';
 import { montaDubles } from '../dubles-conta.fake';
 import { TEXTO_CONCLUIR, TEXTO_NAO_ENCONTRADA, TEXTO_SEM_CODIGO, VendasOnLinePage } from './vendas-on-line.page';
 import { assenta } from '../../services/sessao.testing';
+import { toqueDuploConfirmado } from '../../services/dubles.fake';
 
 const JULHO = new Date(2026, 6, 3, 10, 5);
 const GRUPOS = [
@@ -258,13 +259,7 @@ describe('VendasOnLinePage', () => {
     const { d, el, entra, mostra } = cria('55.0');
     entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: 'EM DIGITACAO' }]);
     mostra();
-    const concluir = el.querySelector('[data-testid=venda-concluir]') as HTMLElement;
-    concluir.click();
-    concluir.click();
-    expect(d.func.confirmacoes).toHaveLength(1);
-    d.func.confirmacoes[0].responde(true);
-    d.func.confirmacoes[0].responde(true);
-    await assenta();
+    await toqueDuploConfirmado(el.querySelector('[data-testid=venda-concluir]')!, d.func);
     expect(d.persistencia.codigos().filter((c) => c === 'VND-5')).toHaveLength(1);
     (el.querySelector('[data-testid=venda-retornar]') as HTMLElement).click();
     expect(d.paginas.voltas()).toHaveLength(1);

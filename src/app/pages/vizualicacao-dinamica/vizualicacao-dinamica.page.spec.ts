@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DublesPlataforma, providePlataformaFake } from '../../platform/testing';
 import { FuncoesFotosFake } from '../../components/editores/editores.fake';
-import { PaginasFake, PersistenciaFake } from '../../services/dubles.fake';
+import { PaginasFake, PersistenciaFake, toqueDuploConfirmado } from '../../services/dubles.fake';
 import { provideEdicao } from '../../services/edicao';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
@@ -523,13 +523,7 @@ describe('other operations', () => {
 
   it('a double tap on "Excluir" shows one confirmation; confirmed twice: one "CD-7", one close', async () => {
     const m = carregado('EXCLUSAO');
-    const excluir = m.el.querySelector('.btn-excluir') as HTMLElement;
-    excluir.click();
-    excluir.click();
-    expect(m.func.confirmacoes).toHaveLength(1);
-    m.func.confirmacoes[0].responde(true);
-    m.func.confirmacoes[0].responde(true);
-    await assenta();
+    await toqueDuploConfirmado(m.el.querySelector('.btn-excluir')!, m.func);
     expect(m.pers.codigos()).toEqual(['CD-4', 'CD-7']);
     m.pers.ultimo('CD-7').responde({ Mensagem: 'OK' });
     m.page.Voltar();

@@ -223,6 +223,29 @@ describe('projetos nativos: o que fica fora do repositório', () => {
     expect(linhas(arquivo)).toContain(linha);
   });
 
+  it('sem o google-services.json o push do Android dá lugar a um substituto com os métodos que o app chama', () => {
+    // The push plugin's register() ends the app when Firebase has no configuration.
+    const pasta = `android/app/src/main/java/${config.appId.replace(/\./g, '/')}`;
+    expect(le(`${pasta}/MainActivity.java`)).toMatch(
+      /if \(!PushIndisponivelPlugin\.firebaseConfigurado\(this\)\) \{\s*initialPlugins\.add\(PushIndisponivelPlugin\.class\);\s*\}\s*super\.onCreate/,
+    );
+    const substituto = le(`${pasta}/PushIndisponivelPlugin.java`);
+    const original = le(
+      'node_modules/@capacitor/push-notifications/android/src/main/java/com/capacitorjs/plugins/pushnotifications/PushNotificationsPlugin.java',
+    );
+    const nome = (java: string) => /@CapacitorPlugin\(\s*name = "([^"]+)"/.exec(java)?.[1];
+    expect(nome(substituto)).toBe(nome(original));
+    const chamados = new Set(
+      [...le('src/app/platform/push.ts').matchAll(/PushNotifications\.(\w+)\(/g)].map((m) => m[1]),
+    );
+    chamados.delete('addListener'); // every plugin has it
+    expect(chamados.size).toBeGreaterThan(0);
+    for (const metodo of chamados) {
+      expect(substituto, metodo).toMatch(new RegExp(`@PluginMethod\\s+public void ${metodo}\\(PluginCall call\\)`));
+    }
+    expect(substituto).toContain('estado.put("receive", "denied")');
+  });
+
   it('o build Android só aplica o google-services quando o arquivo do operador existe', () => {
     const build = le('android/app/build.gradle');
     expect(build).toMatch(

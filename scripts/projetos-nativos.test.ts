@@ -107,6 +107,9 @@ describe('projetos nativos: identidade da edição', () => {
   it('o nome do app é o de capacitor.config.json nos dois projetos', () => {
     expect(le('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${appName}</string>`);
     expect(chavePlist('CFBundleDisplayName')).toBe(appName);
+    // iOS's own screens inside the app (camera, Face ID) speak the app's language.
+    expect(chavePlist('CFBundleDevelopmentRegion')).toBe('pt-BR');
+    expect(chavePlist('CFBundleLocalizations')).toEqual(['pt-BR']);
   });
 
   it('a MainActivity está no pacote do appId', () => {

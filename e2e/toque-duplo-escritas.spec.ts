@@ -136,6 +136,32 @@ const ESCRITAS: Escrita[] = [
     aviso: 'Registro excluído.',
     fim: ['page-home-dinamico', 'page-grid'],
   },
+  {
+    nome: 'um plano em "Meus contratos"',
+    preparar: async (page) => {
+      await entrar(page);
+      await tile(page, 'Meus contratos').click();
+      await expect(page.locator('page-escolha-planos ion-item')).toHaveCount(2);
+      await emRepouso(page);
+    },
+    botao: (page) => page.locator('page-escolha-planos ion-item').filter({ hasText: 'Plano Empresarial Ouro' }),
+    tp: 'L-3',
+    aviso: 'Beneficiário inadimplente',
+    fim: ['page-home-dinamico'],
+  },
+  {
+    nome: 'recuperação de senha "Enviar e-mail"',
+    preparar: async (page) => {
+      await page.goto('/');
+      await page.locator('page-login .esqueci').click();
+      await page.locator('page-recuperar-senha ion-input[name=userEmail] input').fill('maria@demo.com.br');
+      await emRepouso(page);
+    },
+    botao: (page) => page.locator('page-recuperar-senha').getByRole('button', { name: 'Enviar e-mail' }),
+    tp: 'RECUPERASENHA-2',
+    aviso: 'Um email foi enviado para: maria@demo.com.br',
+    fim: ['page-login'],
+  },
 ];
 
 test.describe('Toque duplo nas gravações', () => {

@@ -225,7 +225,8 @@ describe('PaginasService', () => {
   ])('a page handle closes exactly its page: $caso', async ({ antes, depois, fora, fim, pops = 0 }) => {
     await paginas.abrir('ListaTestePage');
     for (let i = 0; i < antes; i++) await paginas.abrir('OutraTestePage', { vez: i });
-    const propria = paginas.propria(raiz.vistas[raiz.vistas.length - 1].element);
+    const elementoProprio = raiz.vistas[raiz.vistas.length - 1].element;
+    const propria = paginas.propria(elementoProprio);
     const raizPropria = paginas.propria(raiz.vistas[0].element);
     for (let i = 0; i < depois; i++) await paginas.abrir('OutraTestePage', { depois: i });
     if (fora) await raiz.pop();

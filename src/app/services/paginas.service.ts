@@ -268,6 +268,9 @@ export class PaginasService {
   async fecharPagina(elemento: HTMLElement): Promise<boolean> {
     const nav = this.pilhaDe(elemento);
     if (!nav || !elemento.isConnected) return false;
+    // A page on its way out takes no more taps (the second tap of a double tap on a dialog's button
+    // would otherwise land on it while it leaves).
+    elemento.setAttribute('inert', '');
     const total = await nav.getLength();
     for (let i = total - 1; i > 0; i--) {
       if ((await nav.getByIndex(i))?.element !== elemento) continue;
@@ -275,6 +278,7 @@ export class PaginasService {
       else await nav.removeIndex(i, 1, { animated: false });
       return true;
     }
+    elemento.removeAttribute('inert');
     return false;
   }
 

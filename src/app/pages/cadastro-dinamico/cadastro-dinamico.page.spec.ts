@@ -7,6 +7,7 @@ import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { CadastroDinamicoPage } from './cadastro-dinamico.page';
+import { assenta } from '../../services/sessao.testing';
 
 /** Helpers double with the save alert that runs its follow-up however it is closed. */
 class FuncoesPagina extends FuncoesFotosFake {
@@ -334,7 +335,7 @@ describe('save, chain and back', () => {
     expect(func.alertas.at(-1)).toEqual(['Aviso', 'Não foi possível abrir a próxima etapa do cadastro.']);
   });
 
-  it('"Voltar" on the first question asks; "Cancelar" keeps the wizard, "Confirmar" closes it', () => {
+  it('"Voltar" on the first question asks; "Cancelar" keeps the wizard, "Confirmar" closes it', async () => {
     const { page, func, pags, carrega } = monta();
     carrega([edit('A'), edit('B')]);
     page.NextSlide();
@@ -346,13 +347,17 @@ describe('save, chain and back', () => {
       texto: 'Atenção: Os dados digitados serão perdidos.',
     });
     func.confirmacoes[0].responde(false);
+    await assenta();
     expect(pags.voltas()).toEqual([]);
     page.PreviousSlide();
+    page.PreviousSlide();
+    expect(func.confirmacoes).toHaveLength(2);
     func.confirmacoes[1].responde(true);
+    await assenta();
     expect(pags.voltas().length).toBe(1);
   });
 
-  it('the header arrow leaves a form without answers at once; with answers it asks as "Voltar" does', () => {
+  it('the header arrow leaves a form without answers at once; with answers it asks as "Voltar" does', async () => {
     const { page, el, func, pags, carrega } = monta();
     carrega([edit('A'), edit('B', { RESPOSTA: 'dado inicial' })]);
     const seta = el.querySelector('ion-back-button') as HTMLElement;
@@ -367,9 +372,11 @@ describe('save, chain and back', () => {
       texto: 'Atenção: Os dados digitados serão perdidos.',
     });
     func.confirmacoes[0].responde(false);
+    await assenta();
     expect([pags.voltas(), page.indice(), page.perguntas()[0].RESPOSTA]).toEqual([[], 1, 'Ana']);
     seta.click();
     func.confirmacoes[1].responde(true);
+    await assenta();
     expect(pags.voltas().length).toBe(1);
   });
 

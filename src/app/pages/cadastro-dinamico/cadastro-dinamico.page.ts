@@ -169,6 +169,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   private fechada = false;
   /** A save was sent and is not answered yet. */
   private readonly gravacao = new Trava(ESPERA_GRAVACAO_MS);
+  private readonly saida = new Trava();
   /** The save succeeded: the last button does nothing more. */
   private salvo_ = false;
   /** The save's own way out is running: the leaving rule is applied by it. */
@@ -350,8 +351,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   /** "Voltar" on the first question, and the header's arrow or the phone's back key on a form with answers. */
   private confirmarSaida(): void {
-    this.func.ShowConfirm('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.', (ok) => {
-      if (ok) void this.pagina.fechar();
+    // One question at a time, however many taps arrive.
+    this.saida.executar(async () => {
+      if (await this.func.Confirma('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.')) {
+        await this.pagina.fechar();
+      }
     });
   }
 

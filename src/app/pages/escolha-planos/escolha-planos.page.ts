@@ -14,6 +14,7 @@ import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { LinhaLogin, LinhaPlano, gravaDadosPlano, gravaDadosPlanoFinais, textoInadimplencia } from './dados-plano';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { Trava } from '../../services/trava';
 
 /** Lists the member's memberships and switches the session to the one tapped. */
 @Component({
@@ -41,6 +42,7 @@ export class EscolhaPlanosPage {
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
   private readonly pagina = paginaPropria();
+  private readonly escolha = new Trava();
 
   /** "SIM": memberships held by the member's CPF; anything else: memberships as a dependant. */
   readonly EscolhaTitular = input<unknown>();
@@ -81,9 +83,14 @@ export class EscolhaPlanosPage {
     this.escolhe(codigoAssociado, 'D');
   }
 
+  /** A plan tapped: one "L-3" and one new home at a time, however many taps arrive. */
   private escolhe(codigoAssociado: unknown, tipo: 'T' | 'D'): void {
     const campos = [this.func.AddFiltro('CODIGO_USUARIO', codigoAssociado), this.func.AddFiltro('TP_ASSOCIADO', tipo)];
-    this.persistencia.GetDados('L-3', campos.join(','), (resposta) => {
+    this.escolha.executar(() => this.pedePlano(campos.join(',')));
+  }
+
+  private pedePlano(campos: string): Promise<void> {
+    return this.persistencia.GetDados('L-3', campos, (resposta) => {
       const linha = linhas(resposta)[0] as LinhaLogin | undefined;
       if (!linha || typeof linha !== 'object') return;
       this.aplicaPlano(linha);

@@ -53,7 +53,20 @@ module.exports = tseslint.config(
         'error',
         {
           paths: IMPORTACOES_RECUSADAS,
-          patterns: [{ group: ['**/pages/**', '**/pages'], message: 'Services and adapters never import pages.' }],
+          patterns: [
+            {
+              group: ['**/pages/**', '**/pages', '**/abas/**', '**/abas'],
+              message: 'Services and adapters never import pages: the page registers what they need of it.',
+            },
+          ],
+        },
+      ],
+      // no-restricted-imports sees static imports only; a page loaded with import() is a page all the same.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression > Literal[value=/(^|\\/)(pages|abas)(\\/|$)/]",
+          message: 'Services and adapters never load pages: the page registers what they need of it.',
         },
       ],
     },

@@ -112,6 +112,12 @@ export class ChatPage implements OnInit, OnDestroy {
       'MSG-5',
       this.func.AddFiltro('CODIGOS', codigo),
       (resposta) => {
+        // A refusal (an expired session, say) is no empty conversation: the messages stay on screen.
+        const motivo = recusa(resposta);
+        if (motivo !== undefined) {
+          this.func.ShowAlert('Atenção', motivo);
+          return;
+        }
         this.dados.set(linhas<LinhaMensagem>(resposta));
         this.usuarioLogado.set(this.cfg.GetDadosUsuarioTexto('codigoPessoa'));
         const t = setTimeout(() => {
@@ -151,6 +157,13 @@ export class ChatPage implements OnInit, OnDestroy {
       },
       this,
     );
+  }
+
+  /** The keyboard's send key (the box's enter) sends as "Enviar" does. */
+  teclaEnviar(evento: Event): void {
+    if ((evento as KeyboardEvent).isComposing) return;
+    evento.preventDefault();
+    this.enviaMensagem();
   }
 
   proprio(linha: LinhaMensagem): boolean {

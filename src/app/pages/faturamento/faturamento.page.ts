@@ -28,6 +28,7 @@ import {
   parametrosDetalhes,
   textoNegociacao,
 } from './fatura';
+import { texto } from '../../services/resultado';
 
 const VAZIA: InfoFatura = {
   dataVencimento: '',
@@ -103,7 +104,7 @@ export class FaturamentoPage {
 
   private numero(): string {
     const n = this.numeroFatura();
-    return n === null || n === undefined ? '' : String(n);
+    return texto(n);
   }
 
   private campos(): string {

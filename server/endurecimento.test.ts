@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AddCampo, AddFiltro, TrataValorEnviar } from '../src/app/services/codec';
 import { criaServidor } from './servidor';
-import { RECUSA_SEM_SESSAO } from './sessao';
+import { RECUSA_SEM_SESSAO, publico } from './sessao';
 import { multipart, posta } from './testes-apoio';
 import { CAMINHO_PROTOCOLO } from './servidor';
 
@@ -16,11 +16,11 @@ beforeAll(async () => {
     esperaPartesMs: 300,
     handlersExtras: {
       // A write that takes a while: counts how often it really ran.
-      'TESTE-ESCRITA': async (req) => {
+      'TESTE-ESCRITA': publico(async (req) => {
         execucoes++;
         await new Promise((ok) => setTimeout(ok, 50));
         return { OP: 'OK', MSG: `gravado ${req.campo('TEXTO')?.length ?? 0}` };
-      },
+      }),
     },
   });
 });

@@ -16,7 +16,7 @@ import {
   type LimitesPartes,
 } from './partes';
 import { decodificaPayload, leCampos } from './protocolo';
-import { carregaHandlers } from './registro';
+import { carregaHandlers, confereDeclaracoes } from './registro';
 import type { RespostaGuardada } from './respostas';
 import { registraRotasDemo } from './rotas-demo';
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
@@ -179,6 +179,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     ...(await carregaHandlers(opcoes.pastaHandlers ?? resolve(AQUI, 'handlers'))),
     ...opcoes.handlersExtras,
   };
+  confereDeclaracoes(handlers);
   const log = opcoes.log ?? false;
   const limitesPartes: Partial<LimitesPartes> = {
     ...(opcoes.esperaPartesMs === undefined ? {} : { esperaMs: opcoes.esperaPartesMs }),

@@ -1,5 +1,5 @@
 import type { Banco } from '../banco';
-import { comSessao } from '../sessao';
+import { doMembro, publico } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { gravouRegistro, recusaGravacao } from './vendas';
 
@@ -200,20 +200,22 @@ export function registrosDoMembro(
 }
 
 export const handlers: Handlers = {
-  'CD-2': (req) =>
+  'CD-2': publico((req) =>
     req.db.todos(
       `SELECT TITULO_CADASTRO, IDENTIFICACAO_CADASTRO, DESTINO_PROXIMO, DESTINO_JSON, DESTINO_SALVAR,
               DESTINO_APOS_SALVAR, DESTINO_APOS_SALVAR_JSON, MENSAGEM_CADASTRO
        FROM CD_FORMULARIOS WHERE CHAVE = ?`,
       [req.campo('CHAVE') ?? ''],
     ),
+  ),
 
-  'CD-3': (req) =>
+  'CD-3': publico((req) =>
     req.db
       .todos(`SELECT ${COLUNAS_CAMPO.join(', ')} FROM CD_CAMPOS WHERE CHAVE = ? ORDER BY ORDEM`, [
         req.campo('CHAVE') ?? '',
       ])
       .map((l) => ({ ...l, JSON_ANEXOS: slots(String(l['JSON_ANEXOS'] ?? '[]')) })),
+  ),
 
-  'CD-1': comSessao((req, membro) => salvar(req, membro)),
+  'CD-1': doMembro('membro', (req, membro) => salvar(req, membro)),
 };

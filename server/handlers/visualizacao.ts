@@ -1,7 +1,9 @@
 import type { Banco } from '../banco';
+import { MAX_RESPOSTAS_POR_MEMBRO, RECUSA_LIMITE_MEMBRO, RECUSA_VALOR_LONGO } from '../limites';
 import { RECUSA_ACESSO, doMembro } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { TABELAS_AUTOCOMPLETE } from './autocomplete';
+import { respostasGuardadas, valorDentroDoLimite } from './cadastro';
 import { RECUSA_CONCLUIDA, TABELAS_DA_VENDA, TABELA_MEMBROS, raizDe, registroDaVenda, vendaConcluida } from './vendas';
 
 /**
@@ -330,8 +332,14 @@ export const handlers: Handlers = {
       console.warn('CD-5: campo não alterável');
       return { Mensagem: 'Este campo não pode ser alterado.' };
     }
-    const r = valorGuardado(d, req.campo('VALOR') ?? '', valorDe(valoresDoRegistro(req.db, alvo), d));
+    const antes = valorDe(valoresDoRegistro(req.db, alvo), d);
+    const valor = req.campo('VALOR') ?? '';
+    if (!valorDentroDoLimite(d.COMPONENTE, valor)) return { Mensagem: RECUSA_VALOR_LONGO };
+    const r = valorGuardado(d, valor, antes);
     if ('recusa' in r) return { Mensagem: r.recusa };
+    const total = respostasGuardadas(req.db, membro) - (antes?.length ?? 0) + r.ok.length;
+    if (r.ok.length > (antes?.length ?? 0) && total > MAX_RESPOSTAS_POR_MEMBRO)
+      return { Mensagem: RECUSA_LIMITE_MEMBRO };
     gravaValor(req.db, alvo, d, r.ok);
     return { Mensagem: 'OK' };
   }),

@@ -16,7 +16,18 @@ const IMPORTACOES_RECUSADAS = [
 ];
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'reports/**', 'test-results/**', 'out-tsc/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'ios/**',
+      '.angular/**',
+      'reports/**',
+      'test-results/**',
+      'out-tsc/**',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -53,7 +64,20 @@ module.exports = tseslint.config(
         'error',
         {
           paths: IMPORTACOES_RECUSADAS,
-          patterns: [{ group: ['**/pages/**', '**/pages'], message: 'Services and adapters never import pages.' }],
+          patterns: [
+            {
+              group: ['**/pages/**', '**/pages', '**/abas/**', '**/abas'],
+              message: 'Services and adapters never import pages: the page registers what they need of it.',
+            },
+          ],
+        },
+      ],
+      // no-restricted-imports sees static imports only; a page loaded with import() is a page all the same.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression > Literal[value=/(^|\\/)(pages|abas)(\\/|$)/]",
+          message: 'Services and adapters never load pages: the page registers what they need of it.',
         },
       ],
     },

@@ -2,7 +2,7 @@
 // npm test: every check in order, going on after a failure, then one summary line
 // "N passed, N failed, N skipped" summed over all runners (the last line of the output).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -86,6 +86,51 @@ function executor(titulo, comando, args, arquivo, contador) {
   if (!r.ok && c.failed === 0) c.failed = 1;
   if (!relatorio) console.error(`${titulo}: relatório ${arquivo} não foi escrito`);
   conta(titulo, c, r.segundos);
+}
+
+/** The walks' browser: CHROME_PATH, else Debian's chromium on the PATH (as playwright.config.ts looks for it). */
+function navegador() {
+  if (process.env.CHROME_PATH) return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : '';
+  const r = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : '';
+}
+
+/**
+ * On a machine without Chromium the walks would fail only at the end, minutes later: it is installed
+ * first from Debian's packages when this user may (root, or sudo without a password), as .ci/run does;
+ * otherwise the run stops at once saying what is missing.
+ */
+function garanteNavegador() {
+  if (navegador()) return true;
+  if (process.env.CHROME_PATH) {
+    console.error(
+      `CHROME_PATH aponta para ${process.env.CHROME_PATH}, que não existe: os testes de ponta a ponta precisam do Chromium.`,
+    );
+    return false;
+  }
+  const temApt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0;
+  const root = process.getuid?.() === 0;
+  const sudo = !root && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0;
+  if (temApt && (root || sudo)) {
+    console.log('\n━━━ Chromium ausente: instalando o pacote chromium do Debian (apt-get)');
+    const [comando, ...prefixo] = sudo ? ['sudo', '-n', 'apt-get'] : ['apt-get'];
+    const apt = (args) =>
+      spawnSync(comando, [...prefixo, ...args], {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      }).status === 0;
+    if (apt(['update']) && apt(['install', '-y', 'chromium']) && navegador()) return true;
+  }
+  console.error(
+    'Chromium não encontrado: os testes de ponta a ponta precisam dele. No Debian: `apt-get install chromium` (como root);' +
+      ' em outro sistema, defina CHROME_PATH com o caminho de um Chromium ou Chrome.',
+  );
+  return false;
+}
+
+if (!garanteNavegador()) {
+  console.log('0 passed, 1 failed, 0 skipped');
+  process.exit(1);
 }
 
 verificacao('eslint', 'npx', ['eslint', '.']);

@@ -1,5 +1,5 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentInjector, Injector, Type } from '@angular/core';
+import { EnvironmentInjector, Injector, Type, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigToken } from '@ionic/angular/config';
 import { describe, expect, it } from 'vitest';
@@ -50,7 +50,19 @@ describe('application config', () => {
       PaginasService,
       MenuDispatcher,
     ];
-    for (const s of todos) expect(injector.get(s)).toBe(injector.get(s));
+    // One instance each: what each service holds of another is the injector's own instance, and a
+    // child injector (a lazy part's, as the translation service's) shares it rather than making its own.
+    const filho = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    for (const s of todos) {
+      const instancia = injector.get(s);
+      expect(instancia).toBeInstanceOf(s);
+      expect(filho.get(s)).toBe(instancia);
+      for (const [campo, valor] of Object.entries(instancia as object)) {
+        const classe = todos.find((t) => valor instanceof t);
+        if (classe) expect(valor, `${s.name}.${campo}`).toBe(injector.get(classe));
+      }
+    }
+    filho.destroy();
   });
 
   it('the back button shows its arrow only; icons in the iOS style; page inputs by setInput', () => {

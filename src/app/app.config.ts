@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideAbas } from './abas/abas.providers';
 import { provideIonic } from './ionic.providers';
 import { providePlataforma } from './platform/providers';
 import { ErroGlobal } from './services/erro-global';
@@ -16,6 +17,7 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     ...providePlataforma(),
+    provideAbas(),
     { provide: ErrorHandler, useClass: ErroGlobal },
   ],
 };

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { provideAbas } from '../abas/abas.providers';
 import { HomeDispatch } from './home-dispatch';
 import {
   CaminhoLogin,
@@ -164,7 +165,7 @@ describe('completing a sign-in', () => {
   });
 
   it('tab-menu mode: the tab bar, by class, becomes the root', async () => {
-    const d = montaSessao('browser', { utilizaTabsMenu: true });
+    const d = montaSessao('browser', { utilizaTabsMenu: true }, [provideAbas()]);
     await TestBed.inject(SessaoService).CompletaLogin(LINHA_LOGIN, 'L-2', '');
     const { TabsPage } = await import('../abas/tabs.page');
     expect(d.paginas.aberturas).toEqual([{ op: 'definirRaiz', pagina: TabsPage, pilha: 'raiz' }]);

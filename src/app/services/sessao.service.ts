@@ -8,6 +8,7 @@ import { ConfiguracoesProvider } from './configuracoes.provider';
 import { FuncoesProvider, escapaHtml } from './funcoes.provider';
 import { PaginasService } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
+import { CARREGA_ABAS } from './carrega-abas';
 
 /** The queries whose first row signs a member in. The fingerprint sign-in answers as "L-2". */
 export type CaminhoLogin = 'L-1' | 'L-2' | 'L-21';
@@ -149,8 +150,8 @@ export class SessaoService {
   async AbreInicio(): Promise<void> {
     if (this.cfg.GetTipoMenu()) {
       // The tab bar is part of the shell, opened by class; it loads only in this mode.
-      const { TabsPage } = await import('../abas/tabs.page');
-      await this.paginas.definirRaiz(TabsPage, undefined, 'raiz');
+      const abas = await this.injetor.get(CARREGA_ABAS)();
+      await this.paginas.definirRaiz(abas, undefined, 'raiz');
       return;
     }
     await this.paginas.definirRaiz('HomeDinamicoPage', undefined, 'raiz');

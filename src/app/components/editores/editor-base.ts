@@ -39,6 +39,16 @@ export abstract class EditorBase {
     return texto(this.host().resposta(this.campo()));
   }
 
+  /**
+   * The page's picture controller, read so that the template is checked again after every change
+   * the controller makes outside a tap (its `versao`).
+   */
+  protected fotos(): ControladorFotos {
+    const fotos = this.host().fotos;
+    fotos.versao();
+    return fotos;
+  }
+
   protected definir(valor: unknown): void {
     this.host().definirResposta(this.campo(), valor);
   }

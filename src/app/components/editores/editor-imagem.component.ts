@@ -11,13 +11,12 @@ import { EditorBase } from './editor-base';
 @Component({
   selector: 'editor-imagem',
   template: `
-    @let _ = host().fotos.versao();
     <button
       type="button"
       class="linha"
       data-testid="editor-imagem"
       [attr.aria-label]="rotulo()"
-      (click)="host().fotos.AbreGaleria(campo())"
+      (click)="fotos().AbreGaleria(campo())"
     >
       <img [class]="classe()" [class.circular]="camera()" [src]="imagem()" alt="" />
       @if (semImagem()) {
@@ -28,7 +27,7 @@ import { EditorBase } from './editor-base';
       <button type="button" class="acao" (click)="rotacionar()">Rotacionar</button>
     }
     @if (!semImagem()) {
-      <button type="button" class="acao" (click)="host().fotos.ExcluirImagem(campo())">Excluir</button>
+      <button type="button" class="acao" (click)="fotos().ExcluirImagem(campo())">Excluir</button>
     }
   `,
   styles: `
@@ -77,6 +76,8 @@ export class EditorImagemComponent extends EditorBase {
 
   /** Wizard: the field's picture. Record screen: the new picture, else the stored one, else the default. */
   imagem(): string {
+    // Reads the controller's version, so a capture or turn made outside a tap shows at once.
+    this.fotos();
     const c = this.campo();
     if (this.wizard) return fonteImagem(c.IMAGEM);
     const aux = this.host().imagemTirada(c);

@@ -10,40 +10,39 @@ import { EditorBase } from './editor-base';
 @Component({
   selector: 'editor-varios-anexos',
   template: `
-    @let _ = host().fotos.versao();
-    @if (host().fotos.visualizando(campo())) {
+    @if (fotos().visualizando(campo())) {
       <div class="visualizador" data-testid="visualizador">
         <div class="barra">
-          <ion-button fill="clear" (click)="host().fotos.ExcluirFoto()">Excluir</ion-button>
-          <ion-button fill="clear" (click)="host().fotos.FecharFoto()">Fechar</ion-button>
+          <ion-button fill="clear" (click)="fotos().ExcluirFoto()">Excluir</ion-button>
+          <ion-button fill="clear" (click)="fotos().FecharFoto()">Fechar</ion-button>
         </div>
-        @if (ehFotoTirada(host().fotos.fotoSelecionada())) {
-          <ion-button fill="clear" (click)="host().fotos.RotacionarImagem(host().fotos.fotoSelecionada(), 90, campo())"
+        @if (ehFotoTirada(fotos().fotoSelecionada())) {
+          <ion-button fill="clear" (click)="fotos().RotacionarImagem(fotos().fotoSelecionada(), 90, campo())"
             >Rotacionar</ion-button
           >
         }
-        <img class="cheia" [src]="fonte(host().fotos.fotoSelecionada())" alt="Imagem anexada" />
+        <img class="cheia" [src]="fonte(fotos().fotoSelecionada())" alt="Imagem anexada" />
       </div>
     } @else {
       <div class="grade" data-testid="editor-varios-anexos">
-        @for (s of host().fotos.slotsDe(campo()); track $index) {
+        @for (s of fotos().slotsDe(campo()); track $index) {
           @if (s.VALOR !== '') {
             <button
               type="button"
               class="celula"
               [attr.aria-label]="'Ver imagem ' + ($index + 1)"
-              (click)="host().fotos.SelecionaFoto($index, campo())"
+              (click)="fotos().SelecionaFoto($index, campo())"
             >
               <img [src]="fonte(s.VALOR)" alt="" />
             </button>
           }
         }
-        @if (host().fotos.mostraAddImagem(campo())) {
+        @if (fotos().mostraAddImagem(campo())) {
           <button
             type="button"
             class="celula adicionar"
             aria-label="Adicionar imagem"
-            (click)="host().fotos.AbreGaleria(campo())"
+            (click)="fotos().AbreGaleria(campo())"
           >
             <img src="assets/imgs/AddImagem.png" alt="" />
           </button>

@@ -1,0 +1,5 @@
+package br.com.operadora.beneficiario;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -219,6 +219,16 @@ describe('stored answers are bounded', () => {
     expect(await chama('CD-5', MARIA, { ...campo, CAMPO: 'FOTO', TIPO: 'CAMERA', VALOR: FOTO })).toEqual({
       Mensagem: 'OK',
     });
+    // A picture list as the record screen sends it: the kept slots and one new picture, or text in its place.
+    const anexos = (novo: string) =>
+      `{'JSON_ANEXOS':[{'VALOR':'assets/imgs/slide1.jpg'},{'VALOR':'assets/imgs/slide2.jpg'},{'VALOR':'${novo}'}]}`;
+    const documentos = { ...campo, CAMPO: 'DOCUMENTOS', TIPO: 'VARIOSANEXOS' };
+    expect(await chama('CD-5', MARIA, { ...documentos, VALOR: anexos('data:image/jpeg;base64,' + FOTO) })).toEqual({
+      Mensagem: 'OK',
+    });
+    expect(await chama('CD-5', MARIA, { ...documentos, VALOR: anexos('data:image/ ' + 'x '.repeat(6000)) })).toEqual({
+      Mensagem: RECUSA_VALOR_LONGO,
+    });
   });
 
   it('a 2 MB picture and a 200-row form save; past the member total, a save is refused', async () => {

@@ -131,13 +131,17 @@ export function valorDentroDoLimite(tipo: string, valor: string): boolean {
   return ehTextoDeImagem(valor);
 }
 
+/** The slots of a picture list: a JSON list, or the record screen's {'JSON_ANEXOS':[…]} (single quotes). */
 function slotsOuNada(texto: string): { VALOR: string }[] | undefined {
-  try {
-    const v: unknown = JSON.parse(texto);
-    if (Array.isArray(v) && v.every((s) => typeof (s as { VALOR?: unknown } | null)?.VALOR === 'string'))
-      return v as { VALOR: string }[];
-  } catch {
-    // not a slot list
+  for (const t of [texto, texto.split("'").join('"')]) {
+    try {
+      const v: unknown = JSON.parse(t);
+      const lista = Array.isArray(v) ? v : (v as { JSON_ANEXOS?: unknown } | null)?.JSON_ANEXOS;
+      if (Array.isArray(lista) && lista.every((s) => typeof (s as { VALOR?: unknown } | null)?.VALOR === 'string'))
+        return lista as { VALOR: string }[];
+    } catch {
+      // not this form
+    }
   }
   return undefined;
 }

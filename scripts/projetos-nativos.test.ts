@@ -107,6 +107,9 @@ describe('projetos nativos: identidade da edição', () => {
   it('o nome do app é o de capacitor.config.json nos dois projetos', () => {
     expect(le('android/app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${appName}</string>`);
     expect(chavePlist('CFBundleDisplayName')).toBe(appName);
+    // iOS's own screens inside the app (camera, Face ID) speak the app's language.
+    expect(chavePlist('CFBundleDevelopmentRegion')).toBe('pt-BR');
+    expect(chavePlist('CFBundleLocalizations')).toEqual(['pt-BR']);
   });
 
   it('a MainActivity está no pacote do appId', () => {
@@ -221,6 +224,29 @@ describe('projetos nativos: o que fica fora do repositório', () => {
     ['ios/.gitignore', 'App/App/*.entitlements'],
   ])('%s deixa de fora %s', (arquivo, linha) => {
     expect(linhas(arquivo)).toContain(linha);
+  });
+
+  it('sem o google-services.json o push do Android dá lugar a um substituto com os métodos que o app chama', () => {
+    // The push plugin's register() ends the app when Firebase has no configuration.
+    const pasta = `android/app/src/main/java/${config.appId.replace(/\./g, '/')}`;
+    expect(le(`${pasta}/MainActivity.java`)).toMatch(
+      /if \(!PushIndisponivelPlugin\.firebaseConfigurado\(this\)\) \{\s*initialPlugins\.add\(PushIndisponivelPlugin\.class\);\s*\}\s*super\.onCreate/,
+    );
+    const substituto = le(`${pasta}/PushIndisponivelPlugin.java`);
+    const original = le(
+      'node_modules/@capacitor/push-notifications/android/src/main/java/com/capacitorjs/plugins/pushnotifications/PushNotificationsPlugin.java',
+    );
+    const nome = (java: string) => /@CapacitorPlugin\(\s*name = "([^"]+)"/.exec(java)?.[1];
+    expect(nome(substituto)).toBe(nome(original));
+    const chamados = new Set(
+      [...le('src/app/platform/push.ts').matchAll(/PushNotifications\.(\w+)\(/g)].map((m) => m[1]),
+    );
+    chamados.delete('addListener'); // every plugin has it
+    expect(chamados.size).toBeGreaterThan(0);
+    for (const metodo of chamados) {
+      expect(substituto, metodo).toMatch(new RegExp(`@PluginMethod\\s+public void ${metodo}\\(PluginCall call\\)`));
+    }
+    expect(substituto).toContain('estado.put("receive", "denied")');
   });
 
   it('o build Android só aplica o google-services quando o arquivo do operador existe', () => {

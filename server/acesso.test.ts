@@ -258,13 +258,13 @@ describe('every member-data code, with no session', () => {
         for (const pkid of ['VAZIO', 'WEB-sem-sessao']) {
           for (const alvo of ALVOS) {
             const lidos = new Set<string>();
-            const antes = retrato(db);
+            const antes = mudancas(db);
             const resposta = await handlers[tp](pedido(db, tp, { ...COMUM, ...alvo }, pkid, lidos));
             if (JSON.stringify(resposta) !== JSON.stringify(RECUSA_SEM_SESSAO))
               falhas.push(`${tp} answered ${JSON.stringify(resposta)}`);
             // The handler never ran: only the session was looked up, no field was read.
             if (lidos.size) falhas.push(`${tp} read ${[...lidos].join(', ')} without a session`);
-            if (JSON.stringify([...retrato(db)]) !== JSON.stringify([...antes])) falhas.push(`${tp} changed data`);
+            if (mudancas(db) !== antes) falhas.push(`${tp} changed data`);
           }
         }
       }

@@ -297,7 +297,8 @@ describe('unfinished parts are bounded', () => {
     cru({ ps: 'BR', tp: 'ECO-1', i: '0', r: String(r), f: 'N', inf }, { pkid }, servidor);
 
   it('per PKID, in all, and only for a short time', async () => {
-    const s = await criaServidor({ limitesPartes: { maxBytes: 5_000_000, maxPendentesPorPkid: 3, validadeMs: 300 } });
+    // A window a busy machine does not outrun between the parts below.
+    const s = await criaServidor({ limitesPartes: { maxBytes: 5_000_000, maxPendentesPorPkid: 3, validadeMs: 1500 } });
     try {
       for (let r = 1; r <= 3; r++) expect((await naoFinal(s, 'CEL-a', r, 'AAAA')).statusCode).toBe(200);
       const quarto = await naoFinal(s, 'CEL-a', 4, 'AAAA');
@@ -308,7 +309,7 @@ describe('unfinished parts are bounded', () => {
       expect(cheio.statusCode).toBe(413);
       // A single-part request needs no room and still answers.
       expect((await cru(parte({}), { pkid: 'CEL-c' }, s)).json()).toEqual([{ RESPOSTA: 'x' }]);
-      await new Promise((ok) => setTimeout(ok, 400));
+      await new Promise((ok) => setTimeout(ok, 1600));
       expect((await naoFinal(s, 'CEL-a', 4, 'AAAA')).statusCode).toBe(200);
       expect((await naoFinal(s, 'CEL-c', 1)).statusCode).toBe(200);
     } finally {

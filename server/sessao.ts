@@ -132,8 +132,6 @@ export function publico(handler: Handler): Declaracao {
 export interface OpcoesMembro {
   /** Fields naming a member, in place of CAMPOS_DE_MEMBRO ([] when the handler checks its own). */
   campos?: readonly string[];
-  /** The code's own refusal shape for a field naming a member the session may not name. */
-  recusa?: (mensagem: string) => unknown;
 }
 
 /**
@@ -156,7 +154,7 @@ export function doMembro(
       const valido = (v: string) => /^\d{1,15}(\.0+)?$/.test(v) && permitidos.includes(Number(v));
       if (!nomeados.every(valido)) {
         console.warn(req.tp + ': membro de outra sessão nos campos');
-        return opcoes.recusa ? opcoes.recusa(RECUSA_ACESSO.MSG) : { ...RECUSA_ACESSO };
+        return { ...RECUSA_ACESSO };
       }
     }
     return handler(req, membro);

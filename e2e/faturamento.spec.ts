@@ -35,7 +35,12 @@ test.describe('Fatura', () => {
 
     // The copy takes what the box holds; the confirmation says it was copied.
     const linha = '34191.79001 01043.510047 91020.150008 3 95700000048990';
-    await expect(fatura(page).locator('[data-testid=fatura-linha] input')).toHaveValue(linha);
+    const caixa = fatura(page).locator('[data-testid=fatura-linha] textarea');
+    await expect(caixa).toHaveValue(linha);
+    // All of it shows in its box, wrapped: nothing runs past the box's edge.
+    expect(await caixa.evaluate((t) => [t.scrollWidth <= t.clientWidth, t.scrollHeight <= t.clientHeight + 1])).toEqual(
+      [true, true],
+    );
     await fatura(page).locator('[data-testid=fatura-copiar]').click();
     const alerta = page.locator('ion-alert');
     await expect(alerta).toContainText('Linha digitavel copiada...');
@@ -43,12 +48,11 @@ test.describe('Fatura', () => {
     await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(alerta).toHaveCount(0);
 
-    // "CELL:" address: the browser identifier in place of the marker; recorded, not followed.
-    const pkid = fa1[0].pkid;
+    // "CELL:" address in a browser: the marker is left out (the browser's PKID is its session key); recorded, not followed.
     await fatura(page).locator('[data-testid=fatura-segunda-via]').click();
     await expect
       .poll(() => aberturas(page))
-      .toEqual(['https://boletos.saudedemo.com.br/segunda-via?titulo=2002&aparelho=' + encodeURIComponent(pkid)]);
+      .toEqual(['https://boletos.saudedemo.com.br/segunda-via?titulo=2002&aparelho=']);
     await expect(fatura(page).locator('[data-testid=fatura-pagamento]')).toHaveCount(0);
 
     // The details list, then back: the invoice is asked again.

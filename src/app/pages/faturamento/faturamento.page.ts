@@ -4,10 +4,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
@@ -28,6 +28,7 @@ import {
   parametrosDetalhes,
   textoNegociacao,
 } from './fatura';
+import { texto } from '../../services/resultado';
 
 const VAZIA: InfoFatura = {
   dataVencimento: '',
@@ -63,7 +64,7 @@ export const TEXTO_FALHA_COPIA =
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
+    IonTextarea,
     IonIcon,
     IonButton,
   ],
@@ -103,7 +104,7 @@ export class FaturamentoPage {
 
   private numero(): string {
     const n = this.numeroFatura();
-    return n === null || n === undefined ? '' : String(n);
+    return texto(n);
   }
 
   private campos(): string {
@@ -144,11 +145,10 @@ export class FaturamentoPage {
 
   async EmitirSegundaViaBoleto(): Promise<void> {
     const link = this.info().link2Via;
+    // A browser has no device identifier, and its PKID is the server session's key: the marker is left out.
     let id = '';
-    if (link.startsWith('CELL:')) {
-      id = this.cfg.IsPhone() ? await this.identificador.getId().catch(() => '') : this.cfg.GetIdWeb();
-    }
-    this.abrir(enderecoSegundaVia(link, id));
+    if (link.startsWith('CELL:') && this.cfg.IsPhone()) id = await this.identificador.getId().catch(() => '');
+    this.abrir(enderecoSegundaVia(link, id, this.edicao.hostsSegundaViaDispositivo));
   }
 
   PagamentoOnline(): void {

@@ -241,7 +241,7 @@ describe('forward checks', () => {
 });
 
 describe('save, chain and back', () => {
-  it('saves the list; a refusal shows Validacao and a second tap sends the list anew', () => {
+  it('saves the list; a refusal shows Validacao and a second tap sends the list anew', async () => {
     const { page, pers, func, carrega } = monta({ campoNovo: '', valorNovo: '' });
     carrega([edit('A', { RESPOSTA: "D'Ávila" })]);
     page.NextSlide();
@@ -253,10 +253,23 @@ describe('save, chain and back', () => {
     expect(pers.codigos().filter((c) => c === 'CD-1').length).toBe(1);
     cd1.responde({ Validacao: 'CPF já usado.<br>Confira o número' });
     expect(func.alertas.at(-1)).toEqual(['Aviso', 'CPF já usado.<br>Confira o número']);
+    await assenta();
     page.NextSlide();
     expect(pers.pedidos.filter((p) => p.tp === 'CD-1').map((p) => p.payload)).toEqual([cd1.payload, cd1.payload]);
     pers.ultimo('CD-1').responde({});
     expect(func.alertas.at(-1)).toEqual(['Aviso', 'Erro ao gravar dados.']);
+  });
+
+  it('a save that failed for good (no answer, as on a phone) lets the last button send again', async () => {
+    const { page, pers, carrega } = monta({ campoNovo: '', valorNovo: '' });
+    carrega([edit('A', { RESPOSTA: 'x' })]);
+    page.NextSlide();
+    page.NextSlide();
+    expect(pers.codigos().filter((c) => c === 'CD-1')).toHaveLength(1);
+    pers.ultimo('CD-1').falha();
+    await assenta();
+    page.NextSlide();
+    expect(pers.codigos().filter((c) => c === 'CD-1')).toHaveLength(2);
   });
 
   it('after a save the message shows and, closed any way, the wizard closes and its chain goes; the page below stays', async () => {

@@ -70,8 +70,6 @@ export const TEXTO_FALHA_FOTO = 'Imagem ou fotografia não inserida';
 
 const MONTADOS_DE_INICIO = 2;
 const LOTE_MONTAGEM = 4;
-/** A save not answered after this long (a request that failed for good) lets the button send again. */
-const ESPERA_GRAVACAO_MS = 20_000;
 
 type Vista = Awaited<ReturnType<Pilha['getByIndex']>>;
 
@@ -165,7 +163,8 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   private readonly respostaInicial = new WeakMap<CampoDinamico, string>();
   private fechada = false;
   /** A save was sent and is not answered yet. */
-  private readonly gravacao = new Trava(ESPERA_GRAVACAO_MS);
+  /** The last button's save, once: held until its request is over (answered or failed for good). */
+  private readonly gravacao = new Trava();
   private readonly saida = new Trava();
   /** The save succeeded: the last button does nothing more. */
   private salvo_ = false;
@@ -313,7 +312,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     if (i === perguntas.length - 1) {
       const lista = montaListaRespostas(perguntas, this.parametros());
       this.tocar(...perguntas);
-      if (this.cabecalho().SALVAR) this.Salvar(lista);
+      if (this.cabecalho().SALVAR) this.gravacao.executar(() => this.Salvar(lista));
       else this.Encadear(lista);
       return;
     }
@@ -365,15 +364,13 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   // ------------------------------------------------------------ the end of the form
 
-  private Salvar(lista: DadoEnviar[]): void {
-    this.gravacao.tentar();
+  private Salvar(lista: DadoEnviar[]): Promise<void> {
     this.cadeiaPronta = this.atualizaCadeia();
-    this.persistencia.GetDados(
+    return this.persistencia.GetDados(
       'CD-1',
       payloadCD1(lista),
       (resposta) => {
         const r = objeto(resposta) ?? {};
-        this.gravacao.soltar();
         if (r['Mensagem'] === undefined || r['Mensagem'] === null) {
           this.func.ShowAlert('Aviso', mensagemServidor(r['Validacao']) || TEXTO_ERRO_GRAVAR);
           return;

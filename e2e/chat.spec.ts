@@ -68,8 +68,11 @@ test.describe('Mensagens', () => {
     const outro = await outroNavegador(context, baseURL);
     const joao = await outro.newPage();
     await entrar(joao, 'joao@demo.com.br');
-    const alerta = joao.locator('ion-alert');
-    if (await alerta.isVisible().catch(() => false)) await alerta.getByRole('button', { name: 'OK' }).click();
+    // João is in arrears: his sign-in always opens the arrears alert, which would take the next tap.
+    const alerta = joao.locator('ion-alert').filter({ hasText: 'Atenção' });
+    await expect(alerta).toBeVisible();
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(alerta).toHaveCount(0);
     await tile(joao, 'Mensagens e Pessoas').click();
     await expect(lista(joao).first()).toContainText('Oi, João!');
     await lista(joao).first().click();

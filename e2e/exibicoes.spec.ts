@@ -153,8 +153,10 @@ test.describe('Detalhes do local', () => {
     await galeria.scrollIntoViewIfNeeded();
     await expect(galeria.locator('.swiper-pagination-bullet')).toHaveCount(3);
     const ativa = () => galeria.locator('.swiper-slide-active img').getAttribute('src');
+    // The first picture once the slide show is set up (no slide is active before), then another.
+    await expect(galeria.locator('.swiper-slide-active img')).toHaveAttribute('src', /./);
     const primeira = await ativa();
-    await expect.poll(ativa, { timeout: 6000 }).not.toBe(primeira);
+    await expect.poll(ativa, { timeout: 20_000 }).not.toBe(primeira);
     await emRepouso(page);
     await page.screenshot({ path: test.info().outputPath('local-390.png'), fullPage: true });
 

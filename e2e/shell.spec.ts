@@ -239,26 +239,15 @@ test.describe('Shell: start, side menu and page registry', () => {
         .map((l, indice) => ({ ...l, indice, segmento: SEGMENTOS[l.CHAMADA_PAGINA ?? ''] }))
         .filter((l) => l.segmento && paginaExiste(l.segmento));
       expect(alvos.length).toBeGreaterThan(3);
-      let naHome = false;
+      // Each from a fresh sign-in: a page may leave no way back, or cover the home with a dialog
+      // some time after it shows, so the walk never guesses from a look at the screen.
       for (const alvo of alvos.filter((_, i) => i % 4 === parte)) {
-        if (!naHome) await entrar(page);
+        await entrar(page);
         await abrirMenu(page);
         await entradas(page).nth(alvo.indice).click();
         const aberta = page.locator(`page-${alvo.segmento}`).last();
         await expect(aberta, alvo.LABEL_MENU).toBeVisible({ timeout: 15_000 });
         await expect(page).toHaveURL(new RegExp(`/${alvo.segmento}$`));
-        // Back to the home through the page's own back button; a page that leaves none (or covers the
-        // home with a dialog) is left by signing in again.
-        naHome = false;
-        const voltar = aberta.locator('ion-back-button');
-        if ((await page.locator('ion-alert').count()) === 0 && (await voltar.isVisible())) {
-          await voltar.click();
-          naHome = await page
-            .locator('page-home-dinamico ion-menu-button')
-            .waitFor({ state: 'visible', timeout: 5000 })
-            .then(() => true)
-            .catch(() => false);
-        }
       }
     });
   }

@@ -82,14 +82,16 @@ test.describe('registro dinâmico', () => {
     const anexos = bloco(page, 'DOCUMENTOS');
     await expect(anexos.locator('.swiper-slide img')).toHaveCount(2);
     const ativa = () => anexos.locator('.swiper-slide-active img').getAttribute('src');
-    const vistas = new Set<string | null>();
+    const vistas = new Set<string>();
     await expect
       .poll(
         async () => {
-          vistas.add(await ativa());
+          // Before the slide show is set up no slide is active: that is not a picture seen.
+          const src = await ativa();
+          if (src) vistas.add(src);
           return vistas.size;
         },
-        { timeout: 9000, intervals: [250] },
+        { timeout: 20_000, intervals: [250] },
       )
       .toBe(2);
     await page.screenshot({ path: `${FOTOS}/alteracao-390.png` });

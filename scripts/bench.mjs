@@ -107,12 +107,51 @@ async function pesoInicial(url) {
   return { arquivos: iniciais.length, bruto, gzip };
 }
 
-/** One line per measure: name, median, p90, samples. */
+/**
+ * What each measure must stay within, on its median: [comparison, limit]. The walks check behaviour
+ * only; speed is held to these here.
+ */
+export const METAS = {
+  'login pronto (ms)': ['≤', 360],
+  'JS+CSS antes do login (kB)': ['≤', 450],
+  'tile − última resposta (ms)': ['≤', 100],
+  'linhas − última resposta (ms)': ['≤', 100],
+  'puxar: 10 linhas − última resposta (ms, CPU 1x)': ['<', 50],
+  'assistente: toque → 1ª pergunta visível (ms)': ['≤', 250],
+  'assistente: CD-3 → 1ª pergunta na página (ms)': ['<', 300],
+  'assistente: CD-3 → 1ª pergunta visível (ms)': ['≤', 150],
+  'assistente: troca de slide, script (ms, CPU 1x, menor)': ['≤', 16],
+};
+
+/** "met" or "not met" for a value against its goal; '' for a measure without one. */
+export function veredito(valor, meta) {
+  if (!meta) return '';
+  const [comparacao, limite] = meta;
+  const ok = Number.isFinite(valor) && (comparacao === '<' ? valor < limite : valor <= limite);
+  return ok ? 'met' : 'not met';
+}
+
+/** One line per measure: name, median, p90, samples, and the goal of its median with its verdict. */
 function tabela(linhas) {
   const largura = Math.max(...linhas.map(([nome]) => nome.length));
   const fmt = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—').padStart(9);
-  console.log(`${'medida'.padEnd(largura)} ${'mediana'.padStart(9)} ${'p90'.padStart(9)}  n`);
-  for (const [nome, m] of linhas) console.log(`${nome.padEnd(largura)} ${fmt(m.mediana)} ${fmt(m.p90)}  ${m.n}`);
+  console.log(`${'medida'.padEnd(largura)} ${'mediana'.padStart(9)} ${'p90'.padStart(9)}   n  meta`);
+  for (const [nome, m] of linhas) {
+    const meta = METAS[nome];
+    const alvo = meta ? `${meta[0]} ${meta[1]}: ${veredito(m.mediana, meta)}` : '';
+    console.log(`${nome.padEnd(largura)} ${fmt(m.mediana)} ${fmt(m.p90)} ${String(m.n).padStart(3)}  ${alvo}`);
+  }
+}
+
+/** The initial bundle's error budget in angular.json (the demo build's), in bytes. */
+function orcamentoInicial() {
+  const angular = JSON.parse(readFileSync(join(raiz, 'angular.json'), 'utf8'));
+  const projeto = Object.values(angular.projects)[0];
+  const orcamentos = projeto.architect.build.configurations.demo?.budgets ?? [];
+  const inicial = orcamentos.find((o) => o.type === 'initial')?.maximumError ?? '';
+  const r = /^([\d.]+)\s*(kB|MB|B)$/i.exec(inicial);
+  if (!r) return NaN;
+  return Number(r[1]) * { b: 1, kb: 1000, mb: 1e6 }[r[2].toLowerCase()];
 }
 
 async function main() {
@@ -133,11 +172,15 @@ async function main() {
   }
   try {
     const peso = await pesoInicial(url);
+    const orcamento = orcamentoInicial();
     console.log(
-      `Pacote inicial: ${peso.arquivos} arquivos, ${kB(peso.bruto)} brutos, ${kB(peso.gzip)} com gzip (orçamento em angular.json)`,
+      `Pacote inicial: ${peso.arquivos} arquivos, ${kB(peso.bruto)} brutos, ${kB(peso.gzip)} com gzip; ` +
+        `meta ≤ ${kB(orcamento)} brutos (orçamento em angular.json): ${veredito(peso.bruto, ['≤', orcamento])}`,
     );
     const telas = await medirTelas({ url, vezes: op.vezes });
-    console.log(`\nEsperas do beneficiário (${op.vezes} cargas frias cada, CPU 4x, 390x844; ms, ou kB onde dito):`);
+    console.log(
+      `\nEsperas do beneficiário (${op.vezes} cargas frias cada, CPU 4x salvo onde dito, 390x844; ms, ou kB onde dito; a meta vale para a mediana):`,
+    );
     tabela(Object.entries(telas));
     // The demo server's throughput: list queries and sign-ins at 200 clients at once.
     const carga = spawnSync('npx', ['tsx', 'scripts/bench-servidor.ts', url], { cwd: raiz, stdio: 'inherit' });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const FOTOS = '/tmp/e2e-cadastro-dinamico';
 
@@ -73,7 +74,7 @@ async function escolherDia(page: Page, dia: number, pronto = 'Selecionar') {
 
 test.describe('Cadastro dinâmico', () => {
   test('responde todos os tipos, vai e volta, vê os alertas e grava', async ({ page, request }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(espera(120_000));
     await entrar(page);
     await tile(page, 'Incluir dependente').click();
     await expect(wizard(page).locator('ion-title')).toHaveText('Inclusão de dependente');
@@ -246,7 +247,7 @@ test.describe('Cadastro dinâmico', () => {
   });
 
   test('a etapa encadeada recebe as respostas e a gravação fecha as duas etapas', async ({ page, request }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(espera(60_000));
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await page.locator('page-grid ion-card.atalhos .incluir-novo').click();
@@ -292,7 +293,7 @@ test.describe('Cadastro dinâmico', () => {
   });
 
   test('um CPF já cadastrado é recusado e o assistente fica na última pergunta', async ({ page, request }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(espera(90_000));
     await entrar(page);
     for (const vez of [1, 2]) {
       await tile(page, 'Incluir dependente').click();

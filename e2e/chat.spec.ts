@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const SHOTS = '/tmp/e2e-chat';
 const lista = (page: Page, escopo = 'page-menu-chat') => page.locator(`${escopo} [data-testid=menu-chat-linha]`);
@@ -26,7 +27,7 @@ test.describe('Mensagens', () => {
     baseURL,
   }) => {
     // Two members in two browsers, with an accessibility check at each picture: a long walk.
-    test.setTimeout(60_000);
+    test.setTimeout(espera(60_000));
     await entrar(page);
     await tile(page, 'Mensagens e Pessoas').click();
     const menu = page.locator('page-menu-chat');

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { ModeloBanco } from '../server/banco';
 import { ICONE_PADRAO, iconeConhecido } from '../src/app/services/icones';
 import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test } from './fixtures';
+import { espera } from './ritmo';
 
 /** Registered names and their address segments (the page folder under src/app/pages). */
 const SEGMENTOS: Record<string, string> = {
@@ -233,7 +234,7 @@ test.describe('Shell: start, side menu and page registry', () => {
   // Split in four so that the workers share the walk.
   for (const parte of [0, 1, 2, 3]) {
     test(`every menu row naming a page that exists opens that page by name (${parte + 1}/4)`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(espera(120_000));
       const linhas = await linhasDoMenu();
       const alvos = linhas
         .map((l, indice) => ({ ...l, indice, segmento: SEGMENTOS[l.CHAMADA_PAGINA ?? ''] }))
@@ -246,7 +247,7 @@ test.describe('Shell: start, side menu and page registry', () => {
         await abrirMenu(page);
         await entradas(page).nth(alvo.indice).click();
         const aberta = page.locator(`page-${alvo.segmento}`).last();
-        await expect(aberta, alvo.LABEL_MENU).toBeVisible({ timeout: 15_000 });
+        await expect(aberta, alvo.LABEL_MENU).toBeVisible({ timeout: espera(15_000) });
         await expect(page).toHaveURL(new RegExp(`/${alvo.segmento}$`));
       }
     });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { emRepouso, entrar, expect, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 /** The browser's text size at 200% (its default font of 16 px set to 32 px), as a member sets it. */
 async function texto200(page: Page): Promise<void> {
@@ -53,7 +54,7 @@ test.describe('texto do navegador a 200%', () => {
 
   test('entrada, página inicial e lista mostram todo o texto', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('[data-testid=login-entrar]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-testid=login-entrar]')).toBeVisible({ timeout: espera(15_000) });
     await emRepouso(page);
     // The page's own root font follows the browser's setting.
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');

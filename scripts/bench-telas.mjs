@@ -243,9 +243,10 @@ function emRepouso(pagina) {
 
 /**
  * Watches, from now on, when the wizard's first question is in the page and when a member can see
- * it: its heading wholly inside the viewport, at full opacity (its own and every ancestor's, through
- * shadow roots), with no animation or transition running on it or an ancestor (not sliding in). Each
- * moment is the animation frame it was first true in; "painted" is the frame after that one.
+ * it: its heading wholly inside the viewport (a page still sliding in is partly outside it) and at
+ * full opacity (its own and every ancestor's, through shadow roots: a page waiting for its
+ * transition is transparent). Each moment is the animation frame it was first true in; "painted" is
+ * the frame after that one.
  */
 function vigiaPergunta(pagina, texto) {
   return pagina.evaluate((texto) => {
@@ -257,7 +258,6 @@ function vigiaPergunta(pagina, texto) {
       if (r.width === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return false;
       for (let e = el; e; e = acima(e)) {
         if (getComputedStyle(e).opacity !== '1') return false;
-        if (e.getAnimations().some((a) => a.playState === 'running')) return false;
       }
       return true;
     };
@@ -349,6 +349,7 @@ export async function medirTelas({
   senha = 'demo123',
   legendaLista = 'Notificações',
   executavel = process.env.CHROME_PATH || '/usr/bin/chromium',
+  fluxos = ['login', 'fluxo', 'assistente'],
 }) {
   const amostras = {
     'login pronto (ms)': [],
@@ -369,7 +370,7 @@ export async function medirTelas({
   const chaves = Object.keys(amostras);
   const poe = (i, v) => amostras[chaves[i]].push(v);
   for (let n = 0; n < vezes; n++) {
-    for (const tipo of ['login', 'fluxo', 'assistente']) {
+    for (const tipo of fluxos) {
       const navegador = await chromium.launch({ executablePath: executavel });
       try {
         const { pagina, cdp } = await novaAba(navegador, cpu);

@@ -5,6 +5,7 @@
 // and the demo server's throughput (list queries and sign-ins at 200 clients, scripts/bench-servidor.ts).
 //
 //   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--vezes 10] [--static dist/app/browser] [--sem-build]
+//                          [--so login,fluxo,assistente]   (only those loads: the login form, sign-in and list, wizard)
 //
 // Without --url it builds the demo configuration (unless --sem-build) and serves it with the demo
 // server on a port of its own (env BENCH_PORT, default 8199), stopping it at the end.
@@ -21,13 +22,14 @@ import { medirTelas } from './bench-telas.mjs';
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function argumentos(argv) {
-  const op = { url: '', vezes: 10, estatico: 'dist/app/browser', build: true };
+  const op = { url: '', vezes: 10, estatico: 'dist/app/browser', build: true, fluxos: undefined };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--url') op.url = argv[++i];
     else if (a === '--vezes') op.vezes = Math.max(1, Number(argv[++i]) || 10);
     else if (a === '--static') op.estatico = argv[++i];
     else if (a === '--sem-build') op.build = false;
+    else if (a === '--so') op.fluxos = argv[++i].split(',');
     else throw new Error('Argumento desconhecido: ' + a);
   }
   return op;
@@ -177,14 +179,16 @@ async function main() {
       `Pacote inicial: ${peso.arquivos} arquivos, ${kB(peso.bruto)} brutos, ${kB(peso.gzip)} com gzip; ` +
         `meta ≤ ${kB(orcamento)} brutos (orçamento em angular.json): ${veredito(peso.bruto, ['≤', orcamento])}`,
     );
-    const telas = await medirTelas({ url, vezes: op.vezes });
+    const telas = await medirTelas({ url, vezes: op.vezes, fluxos: op.fluxos });
     console.log(
       `\nEsperas do beneficiário (${op.vezes} cargas frias cada, CPU 4x salvo onde dito, 390x844; ms, ou kB onde dito; a meta vale para a mediana):`,
     );
-    tabela(Object.entries(telas));
+    tabela(Object.entries(telas).filter(([, m]) => m.n > 0));
     // The demo server's throughput: list queries and sign-ins at 200 clients at once.
-    const carga = spawnSync('npx', ['tsx', 'scripts/bench-servidor.ts', url], { cwd: raiz, stdio: 'inherit' });
-    if (carga.status !== 0) throw new Error('A medição do servidor falhou');
+    if (!op.fluxos) {
+      const carga = spawnSync('npx', ['tsx', 'scripts/bench-servidor.ts', url], { cwd: raiz, stdio: 'inherit' });
+      if (carga.status !== 0) throw new Error('A medição do servidor falhou');
+    }
   } finally {
     servidor?.parar();
   }

@@ -51,7 +51,17 @@ test.describe('Modo de abas (demonstração: "?menu=abas")', () => {
     await expect
       .poll(async () => (await pedidosDe(page, 'G-1')).map((r) => campo(r, 'T')))
       .toEqual(['app_vw_boletos_pagamento']);
-    await expect(pilha(page, 'pagamentos').locator('page-grid ion-title')).toHaveText('Boletos em aberto');
+    const pagamentos = pilha(page, 'pagamentos').locator('page-grid');
+    await expect(pagamentos.locator('ion-title')).toHaveText('Boletos em aberto');
+    // The tab asks its list without a condition: the list itself holds the open invoices only.
+    await expect(pagamentos.locator('.cartao')).toHaveCount(3);
+    await expect(pagamentos.locator('.cartao')).toContainText([
+      'Mensalidade Janeiro/2027',
+      'Mensalidade Dezembro/2026',
+      'Mensalidade Fevereiro/2027',
+    ]);
+    await emRepouso(page);
+    await page.screenshot({ path: `${SHOTS}/pagamentos-390.png` });
   });
 
   test('o quinto painel abre o painel secundário dentro da aba Home, com a barra à vista', async ({ page }) => {

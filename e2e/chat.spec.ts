@@ -96,6 +96,71 @@ test.describe('Mensagens', () => {
     ]);
   });
 
+  test('arrastar o indicador do segmento para "Pessoas" mostra as pessoas e o filtro', async ({ page }) => {
+    await entrar(page);
+    await tile(page, 'Mensagens e Pessoas').click();
+    const menu = page.locator('page-menu-chat');
+    await expect(lista(page)).toHaveCount(2);
+    await emRepouso(page);
+    const de = (await menu.locator('[data-testid=segmento-conversas]').boundingBox())!;
+    const para = (await menu.locator('[data-testid=segmento-pessoas]').boundingBox())!;
+    await page.mouse.move(de.x + de.width / 2, de.y + de.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(para.x + para.width / 2, para.y + para.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect(menu.locator('ion-segment-button.segment-button-checked')).toHaveText(/Pessoas/);
+    await expect(menu.locator('[data-testid=menu-chat-filtro]')).toBeVisible();
+    await expect(lista(page)).toHaveCount(4);
+    await emRepouso(page);
+    await page.screenshot({ path: `${SHOTS}/pessoas-arrastado-390.png` });
+    // One load per change: the drag asked the people once.
+    expect((await requisicoes(page.request)).filter((r) => r.tp === 'MSG-2')).toHaveLength(1);
+    // A tap on the button already selected reloads it; a tap on the other one loads it once.
+    await menu.locator('[data-testid=segmento-pessoas]').click();
+    await expect.poll(async () => (await requisicoes(page.request)).filter((r) => r.tp === 'MSG-2').length).toBe(2);
+    await menu.locator('[data-testid=segmento-conversas]').click();
+    await expect(lista(page)).toHaveCount(2);
+    await emRepouso(page);
+    expect((await requisicoes(page.request)).map((r) => r.tp).filter((t) => t === 'MSG-1' || t === 'MSG-2')).toEqual([
+      'MSG-1',
+      'MSG-2',
+      'MSG-2',
+      'MSG-1',
+    ]);
+  });
+
+  test('a tecla de envio do teclado envia; uma conversa recusada fica na tela com o motivo', async ({ page }) => {
+    await entrar(page);
+    await tile(page, 'Mensagens e Pessoas').click();
+    await lista(page).filter({ hasText: 'Dra. Paula' }).click();
+    const baloes = chat(page).locator('[data-testid=chat-balao]');
+    await expect(baloes).toHaveCount(2);
+    const caixa = chat(page).locator('[data-testid=chat-texto] input');
+    await caixa.fill('Enviada pelo teclado');
+    await caixa.press('Enter');
+    await expect(caixa).toHaveValue('');
+    await expect(baloes).toHaveCount(3);
+    await expect(baloes.last()).toHaveText('Enviada pelo teclado');
+
+    // The session ends on the server while the conversation is open: its reload is refused.
+    await page.route('**/trataPersistenciaWeb.php', async (route) => {
+      const tp = /name="tp"\r\n\r\n([^\r]*)/.exec(route.request().postData() ?? '')?.[1];
+      if (tp !== 'MSG-5') return route.continue();
+      return route.fulfill({ json: { OP: 'ERRO', MSG: 'Sessão expirada. Entre novamente no aplicativo.' } });
+    });
+    await caixa.fill('Outra');
+    await caixa.press('Enter');
+    const alerta = page.locator('ion-alert').filter({ hasText: 'Sessão expirada. Entre novamente no aplicativo.' });
+    await expect(alerta).toBeVisible();
+    await expect(baloes).toHaveCount(3);
+    await emRepouso(page);
+    await page.screenshot({ path: `${SHOTS}/chat-recusado-390.png` });
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(baloes.last()).toHaveText('Enviada pelo teclado');
+    const enviados = (await requisicoes(page.request)).filter((r) => r.tp === 'MSG-9');
+    expect(enviados.map((r) => campo(r, 'MESSAGE'))).toEqual(['Enviada pelo teclado', 'Outra']);
+  });
+
   test('as abas têm pilhas próprias e a barra some enquanto o chat está aberto', async ({ page }) => {
     await entrar(page);
     await tile(page, 'Mensagens').first().click();

@@ -53,8 +53,8 @@ describe('generic list handlers', () => {
   });
 
   it.each([
-    { caso: 'by text', F2: " and SITUACAO = 'ABERTO'", n: 3 },
-    { caso: 'by number', F2: ' and CODIGO_CONTRATANTE = 501', n: 5 },
+    { caso: 'by text', F2: " and PRIMEIRO_LABEL = 'Mensalidade Janeiro/2027'", n: 1 },
+    { caso: 'by number', F2: ' and CODIGO_CONTRATANTE = 501', n: 3 },
     { caso: 'like', F2: " and PRIMEIRO_LABEL like '%Dezembro%'", n: 1 },
     { caso: 'a quote doubled in the literal', F2: " and SITUACAO = 'AB''ERTO'", n: 0 },
     { caso: 'a column off the list', F2: " and TABELA_GRID = 'APP_VW_NOTIFICACOES_V3'", n: 0 },
@@ -65,6 +65,17 @@ describe('generic list handlers', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(chama('G-2', lista({ T: 'app_vw_boletos_pagamento', F2 }))).toEqual([{ REGISTROS: String(n) }]);
     expect(chama('G-1', lista({ T: 'app_vw_boletos_pagamento', F2 }))).toHaveLength(n);
+  });
+
+  it('the open-invoice list holds open invoices only, with or without the condition of its tile', () => {
+    const todos = chama('G-1', lista({ T: 'app_vw_boletos_pagamento' })) as { NUMERO_REGISTRO: unknown }[];
+    expect(todos.map((l) => l.NUMERO_REGISTRO)).toEqual(['2001', '2002', '2004']);
+    expect(chama('G-2', lista({ T: 'app_vw_boletos_pagamento', F2: " and SITUACAO = 'ABERTO'" }))).toEqual([
+      { REGISTROS: '3' },
+    ]);
+    expect(chama('G-2', lista({ T: 'app_vw_boletos_pagamento', F2: " and SITUACAO = 'PAGO'" }))).toEqual([
+      { REGISTROS: '0' },
+    ]);
   });
 
   it('answers nothing for a list it does not know, and bad offsets', () => {

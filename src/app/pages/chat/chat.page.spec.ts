@@ -129,6 +129,31 @@ describe('ChatPage', () => {
     expect(d.persistencia.codigos()).toEqual(['MSG-9']);
   });
 
+  it('the keyboard’s send key in the box sends as "Enviar" does; a key of an unfinished composition does not', () => {
+    const { d, page, el } = cria();
+    page.digitado('Pelo teclado');
+    const caixa = el.querySelector('[data-testid=chat-texto]') as HTMLElement;
+    caixa.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing: true }));
+    expect(d.persistencia.pedidos).toHaveLength(0);
+    caixa.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    expect(d.persistencia.codigos()).toEqual(['MSG-9']);
+    expect(d.persistencia.campos()).toEqual([
+      ['DESTINATARIO', '2001', '0'],
+      ['MESSAGE', 'Pelo teclado', '0'],
+    ]);
+  });
+
+  it('a refused conversation (an expired session) keeps the messages on screen and says why', () => {
+    const { d, page, el, mostra } = cria();
+    page.chamaConversa('2001');
+    d.persistencia.ultimo().responde([{ CODIGOREMETENTE: '2001', TEXTO_MENSAGEM: 'Olá, Maria' }]);
+    page.chamaConversa('2001');
+    d.persistencia.ultimo().responde({ OP: 'ERRO', MSG: 'Sessão expirada. Entre novamente no aplicativo.' });
+    mostra();
+    expect([...el.querySelectorAll('[data-testid=chat-balao]')].map((b) => b.textContent)).toEqual(['Olá, Maria']);
+    expect(d.func.alertas).toEqual([['Atenção', 'Sessão expirada. Entre novamente no aplicativo.']]);
+  });
+
   it('text typed while a message was on its way is kept', () => {
     const { d, page } = cria();
     page.digitado('primeira');

@@ -120,6 +120,12 @@ export class ChatPage implements OnInit, OnDestroy {
       'MSG-5',
       this.func.AddFiltro('CODIGOS', codigo),
       (resposta) => {
+        // A refusal (an expired session, say) is no empty conversation: the messages stay on screen.
+        const recusa = recusaExplicita(resposta);
+        if (recusa !== undefined) {
+          this.mostraRecusa(recusa);
+          return;
+        }
         this.dados.set(linhas(resposta));
         this.usuarioLogado.set(this.cfg.GetDadosUsuarioTexto('codigoPessoa'));
         const t = setTimeout(() => {
@@ -150,7 +156,7 @@ export class ChatPage implements OnInit, OnDestroy {
       (resposta) => {
         const recusa = recusaExplicita(resposta);
         if (recusa !== undefined) {
-          this.func.ShowAlert('Atenção', escapaHtml(recusa));
+          this.mostraRecusa(recusa);
           return;
         }
         // Whatever was typed while the message was on its way stays.
@@ -159,6 +165,17 @@ export class ChatPage implements OnInit, OnDestroy {
       },
       this,
     );
+  }
+
+  /** The keyboard's send key (the box's enter) sends as "Enviar" does. */
+  teclaEnviar(evento: Event): void {
+    if ((evento as KeyboardEvent).isComposing) return;
+    evento.preventDefault();
+    this.enviaMensagem();
+  }
+
+  private mostraRecusa(recusa: string): void {
+    this.func.ShowAlert('Atenção', escapaHtml(recusa));
   }
 
   proprio(linha: LinhaMensagem): boolean {

@@ -79,6 +79,32 @@ describe('MenuChatPage', () => {
     ]);
   });
 
+  it('follows the segment’s own change (a drag of the indicator), and a tap loads once', () => {
+    const { d, page, el, mostra } = cria();
+    page.entrar();
+    const segmento = el.querySelector('[data-testid=menu-chat-segmento]') as HTMLElement;
+    const muda = (valor: string) => segmento.dispatchEvent(new CustomEvent('ionChange', { detail: { value: valor } }));
+    const clica = (testid: string) => (el.querySelector(`[data-testid=${testid}]`) as HTMLElement).click();
+    // A drag: the segment changes, no button is clicked.
+    muda('Pessoas');
+    mostra();
+    expect(page.opcoes()).toBe('Pessoas');
+    expect(el.querySelector('[data-testid=menu-chat-filtro]')).not.toBeNull();
+    // A touch on another button: the change comes at the release, then the click.
+    segmento.dispatchEvent(new Event('pointerdown'));
+    muda('Conversas');
+    clica('segmento-conversas');
+    // A touch on the button already selected: only the click, which reloads it.
+    segmento.dispatchEvent(new Event('pointerdown'));
+    clica('segmento-conversas');
+    // A click made by code on another button: the click first, then the change.
+    clica('segmento-pessoas');
+    muda('Pessoas');
+    // The segment reporting the value it already has changes nothing.
+    muda('Pessoas');
+    expect(pedidos(d)).toEqual([CONVERSAS, pessoas(' '), CONVERSAS, CONVERSAS, pessoas(' ')]);
+  });
+
   it('the parameter decides again on every entry', () => {
     const { d, page } = cria();
     page.entrar();

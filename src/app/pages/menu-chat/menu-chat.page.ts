@@ -84,6 +84,8 @@ export class MenuChatPage {
   readonly dados = signal<LinhaPessoa[]>([]);
   /** The bar shows a back control: this stack, or the one holding the tabs, has a page below. */
   readonly podeVoltar = signal<boolean | undefined>(undefined);
+  /** The value when a touch on the segment began: a tap on that same button reloads it. */
+  private valorNoToque: OpcaoChat | undefined;
 
   constructor() {
     registrarIcones(['chatbubbles', 'chevron-back', 'people']);
@@ -110,6 +112,28 @@ export class MenuChatPage {
     this.opcoes.set(opcao);
     if (opcao === 'Pessoas') this.carregaPessoas();
     else this.carregaConversas();
+  }
+
+  inicioDoToque(): void {
+    this.valorNoToque = this.opcoes();
+  }
+
+  /**
+   * The segment's own change: a tap on another button, a drag of the indicator or the arrow keys.
+   * A drag ends on no button, so no button's click ever comes.
+   */
+  onSegmentChange(valor: unknown): void {
+    if ((valor === 'Conversas' || valor === 'Pessoas') && valor !== this.opcoes()) this.tocaSegmento(valor);
+  }
+
+  /**
+   * A button's click reloads only the button already selected: on another one the segment's
+   * change (which comes first for a touch, right after for a click made by code) has loaded it.
+   */
+  cliqueSegmento(opcao: OpcaoChat): void {
+    const antes = this.valorNoToque ?? this.opcoes();
+    this.valorNoToque = undefined;
+    if (opcao === antes && opcao === this.opcoes()) this.tocaSegmento(opcao);
   }
 
   carregaConversas(): void {

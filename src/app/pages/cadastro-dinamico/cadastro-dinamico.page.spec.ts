@@ -149,11 +149,11 @@ describe('load', () => {
       fixture.detectChanges();
       const editores = () => el.querySelectorAll('editor-campo').length;
       expect([el.querySelectorAll('[data-testid=cd-slide]').length, editores()]).toEqual([5, 2]);
-      await vi.runAllTimersAsync();
+      await vi.advanceTimersByTimeAsync(100);
       fixture.detectChanges();
       expect(editores()).toBe(2);
       page.ionViewDidEnter();
-      await vi.runAllTimersAsync();
+      await vi.advanceTimersByTimeAsync(100);
       fixture.detectChanges();
       expect(editores()).toBe(5);
     } finally {

@@ -11,6 +11,7 @@ import {
   test,
   tile,
 } from './fixtures';
+import { espera } from './ritmo';
 
 /** The list on show: the top of the stack (a list opened from a row stands above another one). */
 const lista = (page: Page) => page.locator('page-grid').last();
@@ -220,6 +221,8 @@ test.describe('Lista genérica', () => {
   });
 
   test('solicitações: abre uma linha, troca de modo, exclui e vê a lista vazia', async ({ page, request }) => {
+    // Eleven screens, each checked by axe-core: a long walk gets a minute, like the others.
+    test.setTimeout(espera(60_000));
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');

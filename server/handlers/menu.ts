@@ -1,9 +1,9 @@
 import type { Handlers } from '../tipos';
-import { comSessao } from '../sessao';
+import { doMembro, publico } from '../sessao';
 
 export const handlers: Handlers = {
   /** The member's menu rows (home tiles and side menu): rows for every type and for the member's own. */
-  'M-1': (req) => {
+  'M-1': publico((req) => {
     const tipo = (req.campo('TIPO') ?? '').trim();
     return req.db
       .todos(
@@ -12,10 +12,10 @@ export const handlers: Handlers = {
         [tipo],
       )
       .map((linha) => ({ ...linha, QTE: linha.QTE ?? 0 }));
-  },
+  }),
 
   /** Unread notifications of the member signed in on this device. */
-  'M-10': comSessao((req, codigo) => {
+  'M-10': doMembro('membro', (req, codigo) => {
     const linha = req.db.um<{ QTDE: number }>('SELECT QTDE FROM NOTIFICACOES_PENDENTES WHERE CODIGO_USUARIO = ?', [
       codigo,
     ]);

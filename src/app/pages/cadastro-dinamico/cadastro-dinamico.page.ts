@@ -162,6 +162,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** Each question's answer as loaded: a form whose answers differ asks before it is left. */
   private readonly respostaInicial = new WeakMap<CampoDinamico, string>();
   private fechada = false;
+  /** The page has finished sliding in once; until then the editors past the first wait. */
+  private entrou = false;
+  private restoAoEntrar = false;
+  /** Questions that came in before the page began to slide in. */
+  private perguntasAoEntrar?: CampoDinamico[];
   /** A save was sent and is not answered yet. */
   /** The last button's save, once: held until its request is over (answered or failed for good). */
   private readonly gravacao = new Trava();
@@ -194,7 +199,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       this.swiper.slideTo(0, 0, false);
       performance.mark('cadastro-primeiro-slide');
       this.NomeBotoes();
-      this.montarResto();
+      this.montarRestoAoEntrar();
     });
   }
 
@@ -238,10 +243,29 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       this.imagemPadrao.set(q, q.IMAGEM);
       this.respostaInicial.set(q, respostaDe(q));
     }
+    // The page is still waiting to slide in: the questions are drawn as it starts (ionViewWillEnter),
+    // so that drawing them does not hold its transition back.
+    if (this.elemento.nativeElement.classList.contains('ion-page-invisible')) {
+      this.perguntasAoEntrar = perguntas;
+      return;
+    }
+    this.mostraPerguntas(perguntas);
+  }
+
+  private mostraPerguntas(perguntas: CampoDinamico[]): void {
     this.indice.set(0);
     this.montados.set(Math.min(perguntas.length, MONTADOS_DE_INICIO));
     this.perguntas.set(perguntas);
     this.carregado.set(true);
+  }
+
+  /**
+   * The remaining editors once the page has slid in: mounted during its transition, they would hold
+   * up the frames that bring the first question into view.
+   */
+  private montarRestoAoEntrar(): void {
+    if (this.entrou) this.montarResto();
+    else this.restoAoEntrar = true;
   }
 
   /** The remaining editors, a batch per task, each batch in field order. */
@@ -262,6 +286,9 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   ionViewWillEnter(): void {
     if (this.swiper) this.swiper.allowTouchMove = false;
+    const perguntas = this.perguntasAoEntrar;
+    this.perguntasAoEntrar = undefined;
+    if (perguntas) this.mostraPerguntas(perguntas);
   }
 
   ngOnDestroy(): void {
@@ -421,6 +448,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   // ------------------------------------------------------------ leaving
 
   ionViewDidEnter(): void {
+    this.entrou = true;
+    if (this.restoAoEntrar) {
+      this.restoAoEntrar = false;
+      this.montarResto();
+    }
     this.cadeiaPronta = this.atualizaCadeia();
     // The stack's swipe back (iOS style) would leave the form without the question the arrow asks.
     const pilha = this.pilha();

@@ -162,6 +162,42 @@ const ESCRITAS: Escrita[] = [
     aviso: 'Um email foi enviado para: maria@demo.com.br',
     fim: ['page-login'],
   },
+  {
+    nome: 'registro "Salvar" de um campo',
+    preparar: async (page) => {
+      await entrar(page);
+      await tile(page, 'Minhas solicitações').click();
+      const lista = page.locator('page-grid');
+      const cartoes = lista.locator('.cartao');
+      await expect(cartoes).toHaveCount(6);
+      await lista.locator('ion-fab .fab-opcoes').click();
+      await lista.locator('ion-fab .fab-alterar').click();
+      await expect(cartoes.first().locator('.icone-modo')).toBeVisible();
+      await cartoes.first().click();
+      const registro = page.locator('page-vizualicacao-dinamica');
+      await expect(registro.locator('ion-title')).toHaveText('Alteração do registro', { timeout: 20_000 });
+      await registro.locator('campo-leitura[data-campo="ASSUNTO"]').click();
+      await registro.locator('.painel editor-edit input').fill('Reembolso de consulta e exame');
+      await emRepouso(page);
+    },
+    botao: (page) => page.locator('page-vizualicacao-dinamica .painel .btn-salvar'),
+    tp: 'CD-5',
+    fim: ['page-home-dinamico', 'page-grid', 'page-vizualicacao-dinamica'],
+  },
+  {
+    nome: '"Sair do aplicativo"',
+    preparar: async (page) => {
+      await entrar(page);
+      await page.locator('page-home-dinamico ion-menu-button').click();
+      await expect(page.locator('ion-menu .entrada-menu').first()).toBeVisible();
+      await emRepouso(page);
+    },
+    botao: (page) =>
+      page.locator('ion-menu .entrada-menu').filter({ has: page.getByText('Sair do aplicativo', { exact: true }) }),
+    confirma: 'Realmente deseja sair do aplicativo?',
+    tp: 'L-4',
+    fim: ['page-login'],
+  },
 ];
 
 test.describe('Toque duplo nas gravações', () => {

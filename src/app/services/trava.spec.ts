@@ -52,13 +52,11 @@ describe('Trava: one run at a time', () => {
     expect(corridas.length).toBe(2);
   });
 
-  it('executar: a plain action ends at once; one that throws ends its run and throws', async () => {
+  it('executar: an action without a promise is over when it returns; one that throws ends its run and throws', async () => {
     const trava = new Trava();
     let vezes = 0;
     expect(trava.executar(() => vezes++)).toBe(true);
-    await vazia();
     expect(trava.executar(() => vezes++)).toBe(true);
-    await vazia();
     expect(() =>
       trava.executar(() => {
         throw new Error('quebrou');

@@ -19,7 +19,7 @@ export class Trava {
 
   /**
    * Runs the action unless a run is under way; true when it ran. The guard is held until the
-   * action's result settles (at once for a plain value).
+   * action's promise settles; an action that returns no promise is over when it returns.
    */
   executar(acao: () => unknown): boolean {
     if (!this.tentar()) return false;
@@ -34,6 +34,11 @@ export class Trava {
     } catch (erro) {
       fim();
       throw erro;
+    }
+    if (typeof (resultado as PromiseLike<unknown> | undefined)?.then !== 'function') {
+      // Nothing to wait for: the run is over now, and the next tap may run at once.
+      fim();
+      return true;
     }
     void Promise.resolve(resultado)
       .catch((erro: unknown) => console.error('Falha na ação', erro))

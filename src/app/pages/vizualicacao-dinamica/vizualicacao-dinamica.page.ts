@@ -91,6 +91,7 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
   private readonly lancador = inject(LANCADOR_NAVEGADOR);
   private readonly pagina = paginaPropria();
   private readonly exclusao = new Trava();
+  private readonly gravacao = new Trava();
 
   // Fixed texts the editors and the rows show.
   readonly digiteAqui = 'Digite Aqui...';
@@ -279,7 +280,12 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
 
   // ------------------------------------------------------------------ panel
 
+  /** The panel's "Salvar": one save at a time (its "CD-5" and, for an auto-complete, its "CD-6"). */
   Salvar(): void {
+    this.gravacao.executar(() => this.salvaCampo());
+  }
+
+  private salvaCampo(): Promise<void> | undefined {
     const indice = this.selecionado();
     const campo = this.campoAberto();
     const chave = this.chave;
@@ -295,7 +301,8 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
       this.fechaPainel();
       return;
     }
-    this.persistencia.GetDados('CD-5', camposCD5(campo, valor, chave), (r) => {
+    let descricao: Promise<void> | undefined;
+    const gravado = this.persistencia.GetDados('CD-5', camposCD5(campo, valor, chave), (r) => {
       if (this.destruida || this.selecionado() !== indice) return;
       const m = mensagemDe(r);
       if (m !== 'OK') {
@@ -307,12 +314,13 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
         this.fechaPainel();
         return;
       }
-      this.persistencia.GetDados('CD-6', camposCD6(campo, valor), (r6) => {
+      descricao = this.persistencia.GetDados('CD-6', camposCD6(campo, valor), (r6) => {
         if (this.destruida) return;
         this.atualizaCampo(indice, { DESCRESPOSTAAUTO: descricaoDe(r6) });
         if (this.selecionado() === indice) this.fechaPainel();
       });
     });
+    return gravado.then(() => descricao);
   }
 
   /** A saved value becomes the field's stored answer. */

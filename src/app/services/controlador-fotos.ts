@@ -64,6 +64,8 @@ export class ControladorFotos {
 
   /** The field the file chooser was opened for. */
   private campoSeletor?: CampoDinamico;
+  /** Counts the editings ended (encerrar): a picture begun in an earlier one is dropped. */
+  private edicao = 0;
 
   constructor(private readonly opcoes: OpcoesFotos) {}
 
@@ -116,8 +118,9 @@ export class ControladorFotos {
       corrigirOrientacao: true,
       salvarNaGaleria: false,
     };
+    const edicao = this.edicao;
     return this.camera.tirarFoto(pedido).then(
-      (base64) => this.redimensiona(PREFIXO_JPEG + base64, campo),
+      (base64) => this.redimensiona(PREFIXO_JPEG + base64, campo, edicao),
       () => {
         if (this.opcoes.mensagemFalha) (this.opcoes.avisar ?? ((t) => window.alert(t)))(this.opcoes.mensagemFalha);
       },
@@ -134,26 +137,39 @@ export class ControladorFotos {
       this.func.ShowAlert('Ajuda', 'Formato do arquivo inválido.');
       return;
     }
+    const edicao = this.edicao;
     const leitor = new FileReader();
     leitor.onload = () => {
-      if (typeof leitor.result === 'string') this.redimensiona(leitor.result, campo);
+      if (typeof leitor.result === 'string') this.redimensiona(leitor.result, campo, edicao);
     };
     leitor.onerror = () => console.warn('Arquivo de imagem não lido');
     leitor.readAsDataURL(arquivo);
   }
 
-  private redimensiona(fonte: string, campo: CampoDinamico): void {
+  private redimensiona(fonte: string, campo: CampoDinamico, edicao: number): void {
     const caixa = caixaDoCampo(campo);
-    this.func.GerarImagem(fonte, caixa.largura, caixa.altura, QUALIDADE_JPEG, (url) => this.guarda(campo, url));
+    this.func.GerarImagem(fonte, caixa.largura, caixa.altura, QUALIDADE_JPEG, (url) => {
+      if (this.aindaEditando(campo, edicao)) this.guarda(campo, url);
+    });
   }
 
-  /** Stores a new picture, unless the page has moved to another field in the meantime. */
+  /**
+   * Ends the editing of the field acted on (the record screen's panel closed or opened on a field):
+   * a picture still being read, resized or turned for it is dropped when it is ready.
+   */
+  encerrar(): void {
+    this.edicao++;
+  }
+
+  /** Whether a picture begun for a field may still be stored: the same field, in the same editing. */
+  private aindaEditando(campo: CampoDinamico, edicao: number): boolean {
+    if (edicao === this.edicao && this.opcoes.alvo.campo() === campo) return true;
+    console.warn('Imagem descartada: a edição do campo terminou antes de a imagem ficar pronta');
+    return false;
+  }
+
+  /** Stores a new picture in the field. */
   private guarda(campo: CampoDinamico, dataUrl: string): void {
-    const atual = this.opcoes.alvo.campo();
-    if (atual && atual !== campo) {
-      console.warn('Imagem descartada: o campo mudou durante a captura');
-      return;
-    }
     if (campo.COMPONENTE === 'VARIOSANEXOS') {
       const i = guardaNoSlot(this.opcoes.alvo.slots(campo), dataUrl);
       if (i >= 0) this.SelecionaFoto(i, campo);
@@ -213,7 +229,9 @@ export class ControladorFotos {
     const alvoCampo = noVisualizador ? this.campoFoto() : campo;
     const indice = this.indiceFotoSelecionada();
     if (!alvoCampo) return;
+    const edicao = this.edicao;
     this.func.RotacionarImagem(foto, graus, (url) => {
+      if (!this.aindaEditando(alvoCampo, edicao)) return;
       if (noVisualizador) {
         const slot = this.opcoes.alvo.slots(alvoCampo)[indice];
         if (slot && slot.VALOR === foto) slot.VALOR = url;

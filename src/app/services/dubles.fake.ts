@@ -192,6 +192,18 @@ export class PaginasFake {
   pilhaDe(): unknown {
     return this.pilhaPropria;
   }
+  /** Pages that ask before a back control takes them away, as the real service keeps them. */
+  private readonly perguntas = new WeakMap<Element, () => boolean>();
+  perguntarAoVoltar(pagina: Element, perguntar: () => boolean): void {
+    this.perguntas.set(pagina, perguntar);
+  }
+  voltaRetida(elemento: Element | null | undefined): boolean {
+    for (let e = elemento ?? null; e; e = e.parentElement) {
+      const perguntar = this.perguntas.get(e);
+      if (perguntar) return perguntar();
+    }
+    return false;
+  }
   pilhaRaiz(): unknown {
     return this.raiz;
   }

@@ -31,4 +31,35 @@ describe('ErroGlobal', () => {
     expect(() => new ErroGlobal().handleError(erro)).not.toThrow();
     expect(log.mock.calls).toEqual([['Erro não tratado: ' + texto]]);
   });
+
+  // Angular's global listener hands an error event on to the handler as its error object or, for an
+  // event without one, as an Error of the event's message whose cause is the event.
+  describe('error events of the page', () => {
+    const AVISO = 'ResizeObserver loop completed with undelivered notifications.';
+    const doEvento = (evento: ErrorEvent) => evento.error ?? new Error(evento.message, { cause: evento });
+
+    it.each([
+      ["the browser's ResizeObserver notice (an event without an error object)", { message: AVISO }, []],
+      ['the older wording of that notice', { message: 'ResizeObserver loop limit exceeded' }, []],
+      [
+        'an error thrown with the same text',
+        { message: AVISO, error: new Error(AVISO) },
+        ['Erro não tratado: Error: ' + AVISO],
+      ],
+      [
+        'another event without an error object',
+        { message: 'Script error.' },
+        ['Erro não tratado: Error: Script error.'],
+      ],
+      [
+        'an Error of the same text without an event',
+        { error: new Error(AVISO) },
+        ['Erro não tratado: Error: ' + AVISO],
+      ],
+    ])('%s', (_caso, evento, esperado) => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      new ErroGlobal().handleError(doEvento(new ErrorEvent('error', evento)));
+      expect(log.mock.calls.map((c) => c[0])).toEqual(esperado);
+    });
+  });
 });

@@ -250,6 +250,32 @@ describe('PaginasService', () => {
     aba.remove();
   });
 
+  it('a page that asks before it is left takes the back key and the header arrow over, while it asks', async () => {
+    await paginas.abrir('ListaTestePage');
+    const pagina = document.createElement('page-lista-teste');
+    const seta = pagina.appendChild(document.createElement('ion-back-button'));
+    (raiz.vistas.at(-1) as Vista & { element?: Element }).element = pagina;
+    let pergunta = true;
+    const perguntou: string[] = [];
+    paginas.perguntarAoVoltar(pagina, () => {
+      perguntou.push('?');
+      return pergunta;
+    });
+    const voltar = async () => {
+      const handlers: (() => Promise<void>)[] = [];
+      const detail = { register: (_prioridade: number, h: () => Promise<void>) => handlers.push(h) };
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+      await handlers.at(-1)!();
+    };
+    await voltar();
+    expect([nomes(raiz), paginas.voltaRetida(seta)]).toEqual([['OutraTestePage', 'ListaTestePage'], true]);
+    expect(paginas.voltaRetida(document.body)).toBe(false);
+    pergunta = false;
+    await voltar();
+    expect(nomes(raiz)).toEqual(['OutraTestePage']);
+    expect(perguntou).toEqual(['?', '?', '?']);
+  });
+
   it('in a browser the address shows the segment of the open page, replacing the entry', async () => {
     await paginas.abrir('ListaTestePage');
     await vi.waitFor(() => expect(dubles.historico.trocas.at(-1)).toMatch(/\/lista-teste$/));

@@ -48,6 +48,8 @@ export class PaginasService {
   private readonly observadas = new WeakSet<Pilha>();
   /** Openings under way, per stack: the same page with the same parameters is not opened twice at once. */
   private readonly abrindo = new WeakMap<Pilha, Set<string>>();
+  /** Pages that ask before a back control takes them away: page element -> its question. */
+  private readonly perguntasAoVoltar = new WeakMap<Element, () => boolean>();
 
   constructor() {
     if (typeof document !== 'undefined') {
@@ -274,9 +276,32 @@ export class PaginasService {
     return classe?.pageName ?? classe?.name;
   }
 
+  /**
+   * A page that must ask before the header's back arrow or the phone's back key takes it away (a
+   * half-answered form): `perguntar` runs in place of the step back and answers true when it took
+   * the step over (it asked the member, and closes the page itself if the member confirms); false
+   * lets the page go at once. Closing the page from code (`voltar`) never asks.
+   */
+  perguntarAoVoltar(pagina: Element, perguntar: () => boolean): void {
+    this.perguntasAoVoltar.set(pagina, perguntar);
+  }
+
+  /** Whether the page holding this element takes a back control's step over (see perguntarAoVoltar). */
+  voltaRetida(elemento: Element | null | undefined): boolean {
+    for (let e = elemento ?? null; e; e = e.parentElement) {
+      const perguntar = this.perguntasAoVoltar.get(e);
+      if (perguntar) return perguntar();
+    }
+    return false;
+  }
+
   private async voltarHardware(): Promise<void> {
-    if (await this.voltar()) return;
-    if (this.pilhaAtiva() !== this.raiz) await this.voltar('raiz');
+    const ativa = this.pilhaAtiva();
+    for (const nav of ativa === this.raiz ? [ativa] : [ativa, this.raiz]) {
+      if (!nav || !(await nav.canGoBack())) continue;
+      if (!this.voltaRetida((await nav.getActive())?.element)) await nav.pop();
+      return;
+    }
   }
 
   /** In a browser the address shows the segment of the open page, without new history entries. */

@@ -43,6 +43,8 @@ export class AutoCompleteComponent implements OnInit {
   readonly codigoSelecionado = signal<string | number>('');
   readonly selecionado = signal(false);
   readonly items = signal<ItemAutoComplete[]>([]);
+  /** The search box's text. */
+  readonly busca = signal('');
 
   readonly icone = nomeIcone;
 
@@ -60,8 +62,19 @@ export class AutoCompleteComponent implements OnInit {
 
   /** The search box's whole text after every change ("" when cleared). */
   digitado(evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.GetItems(valor ?? '');
+    const valor = (evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.busca.set(valor);
+    this.GetItems(valor);
+  }
+
+  /**
+   * Empties a search text that led to no pick, with the rows of an empty search, so that the box
+   * does not look answered while the page holds "" (the wizard, once its question is left).
+   */
+  limparBusca(): void {
+    if (this.selecionado() || this.busca() === '') return;
+    this.busca.set('');
+    this.GetItems('');
   }
 
   GetItems(texto: string): void {
@@ -94,6 +107,7 @@ export class AutoCompleteComponent implements OnInit {
   }
 
   Apaga(): void {
+    this.busca.set('');
     this.nomeSelecionado.set('');
     this.codigoSelecionado.set('');
     this.GetItems('');

@@ -29,6 +29,8 @@ export abstract class EditorBase {
   readonly campo = input.required<CampoDinamico>();
   readonly modo = input<ModoEditor>('wizard');
   readonly host = input.required<HostEditor>();
+  /** Changes when the host changed the row outside the editor's own events (see editores.ts). */
+  readonly versao = input<unknown>();
 
   protected get wizard(): boolean {
     return this.modo() === 'wizard';

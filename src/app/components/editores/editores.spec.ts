@@ -249,6 +249,37 @@ describe('AUTOCOMPLETE', () => {
   });
 });
 
+describe('AUTOCOMPLETE text typed without a pick', () => {
+  const linha = {
+    COMPONENTE: 'AUTOCOMPLETE',
+    NOMECAMPO: 'NOME_CIDADE',
+    CODIGOCAMPO: 'CODIGO_CIDADE',
+    TABELACAMPO: 'CIDADES',
+    RESPOSTA: '',
+  };
+  const busca = (el: HTMLElement) => (el.querySelector('ion-searchbar') as HTMLIonSearchbarElement).value;
+
+  it.each([
+    ['nothing picked: the box empties and lists an empty search', false, '', ['Campi', '']],
+    ['a pick: it stays', true, 'Campinas', ['Campi']],
+  ])('wizard, the question marked by the host once it is left, %s', (_caso, escolhe, mostrado, filtros) => {
+    const { el, pers, fixture, atualiza } = monta(linha);
+    pers.ultimo().responde([]);
+    dispara(el.querySelector('ion-searchbar')!, 'ionInput', { value: 'Campi' });
+    pers.ultimo().responde([{ CODIGOCAMPO: '3509502', NOMECAMPO: 'Campinas' }]);
+    atualiza();
+    if (escolhe) (el.querySelector('auto-complete ion-item') as HTMLElement).click();
+    atualiza();
+    expect(escolhe ? el.querySelector('.escolhido')?.textContent?.trim() : busca(el)).toBe(
+      escolhe ? 'Campinas' : 'Campi',
+    );
+    fixture.componentRef.setInput('versao', 1);
+    atualiza();
+    expect(escolhe ? el.querySelector('.escolhido')?.textContent?.trim() : busca(el)).toBe(mostrado);
+    expect(pers.pedidos.slice(1).map((_, i) => pers.campo(pers.pedidos[i + 1], 'FILTRO'))).toEqual(filtros);
+  });
+});
+
 describe('CAMERA and ANEXO', () => {
   const padrao = 'assets/padrao.svg';
 

@@ -16,7 +16,8 @@
  *     services/controlador-fotos.ts, which the page parameterises with an AlvoFotos), and for the
  *     wizard NextSlide() and validaTamanhoCampo(campo).
  *   - versao (optional): a value the host changes when it changed the row outside the editor's own
- *     events (the wizard filling option pictures or cleaning answers); <editor-campo> is OnPush.
+ *     events (the wizard filling option pictures, cleaning answers, leaving the question);
+ *     <editor-campo> is OnPush. The editor gets it as its own `versao`.
  *   Every answer change goes through host.definirResposta; pictures and slots through host.fotos.
  */
 import { ChangeDetectionStrategy, Component, Type, computed, input } from '@angular/core';
@@ -78,7 +79,6 @@ export class EditorCampoComponent {
 
   readonly editor = computed(() => editorDe(this.campo().COMPONENTE));
   readonly entradas = computed(() => {
-    this.versao();
-    return { campo: this.campo(), modo: this.modo(), host: this.host() };
+    return { campo: this.campo(), modo: this.modo(), host: this.host(), versao: this.versao() };
   });
 }

@@ -352,6 +352,27 @@ describe('save, chain and back', () => {
     expect(pags.voltas().length).toBe(1);
   });
 
+  it('the header arrow leaves a form without answers at once; with answers it asks as "Voltar" does', () => {
+    const { page, el, func, pags, carrega } = monta();
+    carrega([edit('A'), edit('B', { RESPOSTA: 'dado inicial' })]);
+    const seta = el.querySelector('ion-back-button') as HTMLElement;
+    // An answer the form was opened with is not one the member gave.
+    seta.click();
+    expect(func.confirmacoes).toHaveLength(0);
+    page.definirResposta(page.perguntas()[0], 'Ana');
+    page.NextSlide();
+    seta.click();
+    expect(func.confirmacoes[0]).toMatchObject({
+      titulo: 'Você deseja voltar?',
+      texto: 'Atenção: Os dados digitados serão perdidos.',
+    });
+    func.confirmacoes[0].responde(false);
+    expect([pags.voltas(), page.indice(), page.perguntas()[0].RESPOSTA]).toEqual([[], 1, 'Ana']);
+    seta.click();
+    func.confirmacoes[1].responde(true);
+    expect(pags.voltas().length).toBe(1);
+  });
+
   it('a saving form left by going back takes its chain along; a chaining form removes nothing', async () => {
     const salva = monta();
     const lista = { component: { pageName: 'GridPage' }, element: document.createElement('div') };

@@ -163,6 +163,8 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   private readonly marcas = new WeakMap<CampoDinamico, number>();
   /** Each picture field's picture as loaded ("Excluir" puts it back). */
   private readonly imagemPadrao = new WeakMap<CampoDinamico, string>();
+  /** Each question's answer as loaded: a form whose answers differ asks before it is left. */
+  private readonly respostaInicial = new WeakMap<CampoDinamico, string>();
   private fechada = false;
   /** A save was sent and is not answered yet. */
   private readonly gravacao = new Trava(ESPERA_GRAVACAO_MS);
@@ -209,6 +211,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   // ------------------------------------------------------------ load
 
   ngOnInit(): void {
+    this.paginas.perguntarAoVoltar(this.elemento.nativeElement, () => this.perguntarAoSair());
     this.chave = chaveFormulario(this.IDENTIFICACAO(), this.IDENTIFICACAO_COMPLEMENTO());
     const campos = this.func.AddCampo('CHAVE', this.chave);
     this.persistencia.GetDados(
@@ -233,7 +236,10 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     const perguntas = (Array.isArray(linhas) ? linhas : [])
       .filter((l): l is Linha => l !== null && typeof l === 'object')
       .map((l) => aplicaParametrosWizard(normalizaCampoWizard(l), p));
-    for (const q of perguntas) this.imagemPadrao.set(q, q.IMAGEM);
+    for (const q of perguntas) {
+      this.imagemPadrao.set(q, q.IMAGEM);
+      this.respostaInicial.set(q, respostaDe(q));
+    }
     this.indice.set(0);
     this.montados.set(Math.min(perguntas.length, MONTADOS_DE_INICIO));
     this.perguntas.set(perguntas);
@@ -314,7 +320,9 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     }
     this.garantirMontados(i + 1);
     preencheImagensOpcoes(perguntas[i + 1], paresDosCampos(perguntas.slice(0, i + 1)));
-    this.tocar(perguntas[i + 1]);
+    // The question left is marked too: its editor shows what its answer now is (an auto-complete's
+    // text typed without a pick goes).
+    this.tocar(q, perguntas[i + 1]);
     this.indice.set(i + 1);
     this.swiper?.slideNext(500);
     this.NomeBotoes();
@@ -335,12 +343,22 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       this.swiper?.slidePrev(500);
       void this.conteudo()?.scrollToTop(0);
     }
-    if (primeira) {
-      this.func.ShowConfirm('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.', (ok) => {
-        if (ok) void this.paginas.voltar(this.pilha());
-      });
-    }
+    if (primeira) this.confirmarSaida();
     this.NomeBotoes();
+  }
+
+  /** "Voltar" on the first question, and the header's arrow or the phone's back key on a form with answers. */
+  private confirmarSaida(): void {
+    this.func.ShowConfirm('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.', (ok) => {
+      if (ok) void this.paginas.voltar(this.pilha());
+    });
+  }
+
+  /** The header's arrow or the phone's back key: a form with answers asks first; true when it asked. */
+  private perguntarAoSair(): boolean {
+    if (this.salvo_ || !this.perguntas().some((q) => respostaDe(q) !== this.respostaInicial.get(q))) return false;
+    this.confirmarSaida();
+    return true;
   }
 
   // ------------------------------------------------------------ the end of the form
@@ -520,6 +538,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   ExcluirImagem(indice: number): void {
     this.fotos.ExcluirImagem(this.perguntas()[indice]);
   }
+}
+
+/** A question's answer with its attachment slots, to tell whether the member changed it. */
+function respostaDe(q: CampoDinamico): string {
+  return JSON.stringify([q.RESPOSTA ?? '', (q.JSON_ANEXOS ?? []).map((s) => s.VALOR)]);
 }
 
 function ausenteOuVazio(v: unknown): boolean {

@@ -421,6 +421,39 @@ describe('the edit panel', () => {
     expect(slots()).toEqual([FOTO, '']);
     expect(m.page.fotos.mostrarFoto()).toBe(false);
   });
+
+  it.each([
+    ['a picture', I.foto, 'foto.jpg'],
+    ['an attachment', I.fotos, 'doc.jpg'],
+  ])(
+    '%s resized after an unchanged "Salvar" closed the panel goes nowhere, reopened or not',
+    async (_caso, i, nome) => {
+      const m = carregado();
+      const antes = structuredClone(campo(m, i).RESPOSTA);
+      const escolhe = async () => {
+        m.page.Seleciona(i);
+        m.fixture.detectChanges();
+        vi.spyOn(m.el.querySelector('#ImagemVD') as HTMLInputElement, 'click').mockImplementation(() => undefined);
+        m.page.fotos.AbreGaleria();
+        m.page.fotos.ImagemNavegador([new File(['x'], nome, { type: 'image/jpeg' })] as unknown as FileList);
+        await vi.waitFor(() => expect(m.func.geradas.length).toBeGreaterThan(0));
+      };
+      const tarde = 'data:image/jpeg;base64,' + 'T'.repeat(1500);
+      await escolhe();
+      m.page.Salvar();
+      expect(m.page.selecionado()).toBe(-1);
+      m.func.geradas.pop()!.responde(tarde);
+      expect([campo(m, i).RESPOSTA, m.page.auxImagem(), m.page.fotos.mostrarFoto()]).toEqual([antes, '', false]);
+      // The same field opened again before the late picture is ready: still nothing of it.
+      await escolhe();
+      m.page.Cancelar();
+      m.page.Seleciona(i);
+      m.func.geradas.pop()!.responde(tarde);
+      expect([campo(m, i).RESPOSTA, m.page.auxImagem()]).toEqual([antes, '']);
+      m.page.Salvar();
+      expect(m.pers.codigos()).not.toContain('CD-5');
+    },
+  );
 });
 
 describe('other operations', () => {

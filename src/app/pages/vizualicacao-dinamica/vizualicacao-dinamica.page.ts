@@ -213,6 +213,7 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
     if (campo.COMPONENTE === 'BOTAO') return;
     this.auxImagem.set('');
     this.fotos.FecharFoto();
+    this.fotos.encerrar();
     if (campo.COMPONENTE === 'VARIOSANEXOS') {
       const anexos = anexosDe(campo.RESPOSTA);
       campo.RESPOSTA = anexos;
@@ -342,6 +343,8 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
     this.resposta.set('');
     this.auxImagem.set('');
     this.fotos.FecharFoto();
+    // A picture still being resized belonged to this panel: it must not reach the field afterwards.
+    this.fotos.encerrar();
   }
 
   MostarAlert(): void {

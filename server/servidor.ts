@@ -18,6 +18,7 @@ import {
 import { decodificaPayload, leCampos } from './protocolo';
 import { carregaHandlers } from './registro';
 import type { RespostaGuardada } from './respostas';
+import { ativaConfiguracao } from './handlers/rede-planos';
 import { registraRotasDemo } from './rotas-demo';
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
 
@@ -53,6 +54,8 @@ export interface OpcoesServidor {
   esperaPartesMs?: number;
   /** Other limits of the unfinished parts (tests). */
   limitesPartes?: Partial<LimitesPartes>;
+  /** The network-search settings set answered from the start (REDE_CONFIGURACAO); default the fixtures'. */
+  conjuntoRede?: string;
 }
 
 interface CorpoProtocolo {
@@ -187,6 +190,9 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
   const orcamento = new OrcamentoPartes();
   let modelo = await ModeloBanco.criar(pastaFixtures);
   const padrao = new Ambiente(modelo, limitesPartes, orcamento);
+  if (opcoes.conjuntoRede && !ativaConfiguracao(padrao.db, opcoes.conjuntoRede)) {
+    throw new Error(`Conjunto de configurações da rede desconhecido: ${opcoes.conjuntoRede}`);
+  }
   const ambientes = new Map<string, Ambiente>();
   let emLeitura = 0;
 

@@ -127,7 +127,14 @@ test.describe('Cadastro dinâmico', () => {
 
     // CPF: its "ALERTA:" help pops up by itself; the mask formats what is typed
     await pergunta(page, 'Qual é o CPF do dependente?');
-    await alerta(page, 'ALERTA: o CPF é obrigatório');
+    // The server's "<br>" breaks the help's line: it never shows as text.
+    const ajuda = page.locator('ion-alert').last().locator('.alert-message');
+    await expect(ajuda).toContainText('ALERTA: o CPF é obrigatório para dependentes de qualquer idade.');
+    await expect(ajuda.locator('br')).toHaveCount(1);
+    await expect(ajuda).not.toContainText('<br>');
+    await emRepouso(page);
+    await page.screenshot({ path: `${FOTOS}/ajuda-alerta-390.png` });
+    await alerta(page, 'Exigência da Receita Federal.');
     await slideAtual(page).locator('input').pressSequentially('12345678909');
     await expect(slideAtual(page).locator('input')).toHaveValue('123.456.789-09');
     await wizard(page).locator('[data-testid=cd-ajuda]').click();

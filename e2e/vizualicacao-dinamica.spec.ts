@@ -218,6 +218,11 @@ test.describe('registro dinâmico', () => {
     await registro(page).locator('.rodape .btn-excluir').click();
     const confirma = page.locator('ion-alert');
     await expect(confirma).toContainText('Confirme a exclusão?');
+    // Two sentences, each on a line of its own.
+    const texto = confirma.locator('.alert-message');
+    await expect(texto).toContainText('Tem certeza que deseja excluir?');
+    await expect(texto).toContainText('Esta operação não poderá ser desfeita.');
+    await expect(texto.locator('br')).toHaveCount(1);
     await emRepouso(page);
     await page.screenshot({ path: `${FOTOS}/confirma-exclusao-390.png` });
     await confirma.locator('button', { hasText: 'Confirmar' }).click();

@@ -4,7 +4,9 @@
  * and the payload of "CD-1". Plain functions, no Angular.
  */
 import { SqlData2 } from './data';
+import { lerJson, linhasJson, objeto, texto } from './resultado';
 import { Br2nl, RemoveAspas } from './texto';
+import { frase } from './texto-dialogo';
 import { IsEmail, TestaDecimal } from './validacao';
 
 /** The component kinds that have an editor (compared exactly, upper case). */
@@ -35,9 +37,10 @@ export interface OpcaoCampo {
   [coluna: string]: unknown;
 }
 
-/** An attachment slot of VARIOSANEXOS: "" when free, else a picture source. */
+/** An attachment slot of VARIOSANEXOS: "" when free, else a picture source (a stored slot may carry more). */
 export interface SlotAnexo {
   VALOR: string;
+  [chave: string]: unknown;
 }
 
 /**
@@ -90,19 +93,9 @@ export function ausente(valor: unknown): boolean {
   return valor === undefined || valor === null || valor === '';
 }
 
-/** A column as text: missing or null give "". */
-export function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
+/** A JSON column read; one line naming the column and field only when it does not read. */
 function json(textoJson: string, coluna: string, campo: string): { ok: true; valor: unknown } | { ok: false } {
-  try {
-    return { ok: true, valor: JSON.parse(textoJson) };
-  } catch {
-    // One line naming the column and field only: the text itself may hold member data.
-    console.warn(`Campo dinâmico ${campo}: ${coluna} não é JSON válido; ignorado`);
-    return { ok: false };
-  }
+  return lerJson(textoJson, `Campo dinâmico ${campo}: ${coluna} não é JSON válido; ignorado`);
 }
 
 /** OPCOES: "" (or missing) stays "", a JSON text is parsed; a text that does not parse gives "". */
@@ -334,17 +327,7 @@ export function enderecoImagemOpcao(pasta: string, imagem: unknown): string {
 
 /** A list parameter: an array, or the JSON text of one; anything else is none. */
 export function lerLista(valor: unknown): Linha[] {
-  let v = valor;
-  if (typeof v === 'string') {
-    if (v.trim() === '') return [];
-    try {
-      v = JSON.parse(v);
-    } catch {
-      console.warn('Lista de parâmetros não é JSON válido; ignorada');
-      return [];
-    }
-  }
-  return Array.isArray(v) ? v.filter((x): x is Linha => x !== null && typeof x === 'object') : [];
+  return linhasJson<Linha>(valor, 'Lista de parâmetros não é JSON válido; ignorada');
 }
 
 /** An answer row with its four members in the wire's order. */
@@ -476,14 +459,12 @@ export function cabecalhoDe(linha: Linha): Cabecalho {
  */
 export function parametrosDoModelo(modelo: string): Record<string, unknown> | undefined {
   if (modelo.trim() === '') return {};
-  try {
-    const v: unknown = JSON.parse(modelo);
-    if (v !== null && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
-  } catch {
-    // logged below
-  }
-  console.warn('Parâmetros da próxima página não são um objeto JSON válido');
-  return undefined;
+  const aviso = 'Parâmetros da próxima página não são um objeto JSON válido';
+  const r = lerJson(modelo, aviso);
+  if (!r.ok) return undefined;
+  const o = objeto(r.valor);
+  if (!o) console.warn(aviso);
+  return o;
 }
 
 // ------------------------------------------------------------------ checks of the forward step
@@ -521,7 +502,7 @@ export function verificaAvanco(q: CampoDinamico): Alerta | undefined {
     if (!TestaDecimal(resposta)) return { titulo: 'ALERTA', texto: 'Valor inválido.' };
     const minimo = texto(q.VALOR_MINIMO).trim();
     if (minimo !== '' && TestaDecimal(minimo) && decimal(resposta) < decimal(minimo)) {
-      return { titulo: 'ALERTA', texto: 'Valor mínimo deve ser: ' + texto(q.VALOR_MINIMO) };
+      return { titulo: 'ALERTA', texto: frase`Valor mínimo deve ser: ${q.VALOR_MINIMO}` };
     }
   }
   if (q.TYPE === 'email' && resposta !== '' && !IsEmail(resposta)) {
@@ -549,7 +530,7 @@ export function aplicaLimiteTamanho(campo: CampoDinamico): Alerta | undefined {
   campo.RESPOSTA = resposta.slice(0, limite);
   return {
     titulo: 'Atenção',
-    texto: 'O tamanho máximo para preenchimento deste campo é de ' + texto(campo.TAMANHO_CAMPO) + ' Caracteres.',
+    texto: frase`O tamanho máximo para preenchimento deste campo é de ${campo.TAMANHO_CAMPO} Caracteres.`,
   };
 }
 

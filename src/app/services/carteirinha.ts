@@ -2,7 +2,7 @@
  * Rules of the member card: query numbers by edition, cache keys, the defaulting alert's text and
  * the reading of a picture answer. Plain functions, no Angular.
  */
-import { escapaHtml } from './funcoes.provider';
+import { TEXTO_INADIMPLENTE_CARTEIRINHA_4022, textoInadimplencia } from './inadimplencia';
 
 /** Prefix of a card picture's data URL. */
 export const PREFIXO_JPEG = 'data:image/jpeg;base64,';
@@ -24,16 +24,9 @@ export function codigoDaCarteirinha(codigoAssociado: unknown, codigoPessoa: unkn
   return codigo === undefined || codigo === null ? '' : String(codigo);
 }
 
-/** Alert text for a member in default, by edition; the number of days is escaped (the alert shows markup). */
+/** Alert text for a member in default, by edition (the card has a text of its own for 4022). */
 export function textoInadimplenteCarteirinha(codigoKesto: string, dias: unknown): string {
-  if (codigoKesto === '4226') {
-    return (
-      'Existem pendências no seu pagamento.<br><br>Mais informações no botão Faturas.<br><br>' +
-      'Caso você seja cliente Sunvera Empresarial entre em contato com sua empresa.'
-    );
-  }
-  if (codigoKesto === '4022') return 'Pendências no contrato. Favor dirigir-se a uma das unidades da Parvolenta.';
-  return 'Beneficiário inadimplente a mais ' + escapaHtml(dias) + ' dias, sem direito a atendimento';
+  return textoInadimplencia(codigoKesto, dias, TEXTO_INADIMPLENTE_CARTEIRINHA_4022) ?? '';
 }
 
 /**

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject, signal } from '@angular/core';
 import { ConfiguracoesProvider } from './configuracoes.provider';
 import { FiltroRede, FiltrarPrestadores, InfoPrestadores } from './condicao';
-import { FuncoesProvider, escapaHtml } from './funcoes.provider';
+import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
 import {
@@ -10,15 +10,10 @@ import {
   configuracaoRedeInicial,
   lerConfiguracaoRede,
 } from './rede-configuracao';
+import { linhas } from './resultado';
 
-/** Answer rows of a list query ([] for anything that is not a list). */
+/** Answer rows of a list query. */
 export type Linhas = Record<string, unknown>[];
-
-export function linhas(resposta: unknown): Linhas {
-  return Array.isArray(resposta)
-    ? resposta.filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null)
-    : [];
-}
 
 /**
  * What the network filters with plans and by state share: the network-search settings ("RC-30")
@@ -60,7 +55,7 @@ export abstract class FiltroRedeComConfiguracao {
       this.utilizaFiltroBairro.set(config.utilizaFiltroBairro);
       this.validaInadimplencia.set(config.validaInadimplencia);
       const aviso = avisoInadimplencia(config, (chave) => this.cfg.GetDadosUsuarioTexto(chave));
-      if (aviso !== undefined) this.func.ShowAlert('Atenção', escapaHtml(aviso));
+      if (aviso !== undefined) this.func.ShowAlert('Atenção', aviso);
       if (config.utilizaFiltroEstado) this.CarregaEstados();
       else this.CarregaCidades('');
     });

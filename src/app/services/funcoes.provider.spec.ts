@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { providePlataformaFake } from '../platform/testing';
 import { provideEdicao } from './edicao';
-import { FuncoesProvider, escapaHtml, percentualBarra } from './funcoes.provider';
+import { FuncoesProvider, percentualBarra } from './funcoes.provider';
 
 interface OpcoesAlerta {
   header: string;
@@ -237,9 +237,5 @@ describe('loading overlay', () => {
     await aguarda();
     const el = loadings.criados[0].el;
     expect(el.presentes - el.fechados).toBeLessThanOrEqual(0);
-  });
-
-  it('escapes typed or server text before it is joined into markup', () => {
-    expect(escapaHtml('<b>"x" & \'y\'</b>')).toBe('&lt;b&gt;&quot;x&quot; &amp; &#39;y&#39;&lt;/b&gt;');
   });
 });

@@ -12,6 +12,7 @@ import * as texto_ from './texto';
 import * as validacao from './validacao';
 import { ConfiguracoesProvider } from './configuracoes.provider';
 import { toqueEmLink } from './links-marcacao';
+import { escapaHtml } from './texto-dialogo';
 
 export interface OpcaoRadio {
   label: string;
@@ -20,14 +21,6 @@ export interface OpcaoRadio {
 }
 
 const TEXTO_PADRAO = 'Aguarde, carregando...';
-
-/** Escapes a text for joining into dialog markup (the app's own "<br>" are added around it). */
-export function escapaHtml(texto: unknown): string {
-  return String(texto ?? '').replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
-}
 
 /** Width class of the overlay's progress bar: below 5 shows as 6, above 96 as 100. */
 export function percentualBarra(percentual: number): number {

@@ -5,6 +5,8 @@ import { MenuDispatcher } from './menu-dispatcher';
 import { PaginasService, Pilha } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
 import { SessaoService } from './sessao.service';
+import { objeto } from './resultado';
+import { mensagemServidor } from './texto-dialogo';
 
 /** Where the home acts: its own page stack and its identifier (taken at each entry). */
 export interface ContextoHome {
@@ -40,17 +42,6 @@ export function quantidade(valor: unknown): number {
     return Number.isFinite(n) ? n : 0;
   }
   return 0;
-}
-
-/** A message column as the alert's markup; absent or null reads "". */
-function textoDoServidor(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
-function objeto(resposta: unknown): Record<string, unknown> | undefined {
-  return resposta && typeof resposta === 'object' && !Array.isArray(resposta)
-    ? (resposta as Record<string, unknown>)
-    : undefined;
 }
 
 /**
@@ -90,7 +81,7 @@ export class HomeDispatch {
       const r = objeto(resposta);
       if (r && quantidade(r['REGISTROS']) > 0) {
         // The whole text is the server's message: markup, sanitised by the alert.
-        this.func.ShowAlert('Atenção', textoDoServidor(r['MENSAGEM']));
+        this.func.ShowAlert('Atenção', mensagemServidor(r['MENSAGEM']));
         void this.paginas.abrir('GridPage', { ...NOTIFICACOES_PENDENTES }, { pilha: ctx.pilha });
         return;
       }
@@ -156,7 +147,7 @@ export class HomeDispatch {
         }
         this.func.HideLoading();
         this.chamadoAtivo = false;
-        if (r && (mensagem === 'N' || mensagem === 'A')) this.func.ShowAlert('Atenção', textoDoServidor(r['DADO']));
+        if (r && (mensagem === 'N' || mensagem === 'A')) this.func.ShowAlert('Atenção', mensagemServidor(r['DADO']));
       },
       undefined,
       false,

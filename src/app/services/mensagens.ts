@@ -1,11 +1,8 @@
+import { texto } from './resultado';
 /** The conversation lists and the chat: photo addresses and bubble sides. */
 
 /** Folder of people's pictures that the chat's photo names are relative to. */
 export const PASTA_FOTOS_CHAT = 'Arquivos/1/OP_PESSOAS/';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 /** A list row's photo: the base address followed directly by the row's path (none: the base alone). */
 export function fotoDaLinha(base: string, iconeFoto: unknown): string {

@@ -7,6 +7,7 @@ import { fecharMenuLateral } from './fechar-menu';
 import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService, ParametrosPagina, Pilha } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
+import { lerJson } from './resultado';
 
 /** Where a dispatched row acts, and how. */
 export interface OpcoesDespacho {
@@ -33,12 +34,7 @@ const DECIMAL = /^\d+(\.\d+)?$/;
 
 /** Reads a parameter text as JSON; logs a fixed line (never the text or the parser's message) when it is not. */
 export function lerParametros(texto: string): { ok: true; valor: unknown } | { ok: false } {
-  try {
-    return { ok: true, valor: JSON.parse(texto) };
-  } catch {
-    console.warn('Parâmetros do menu não são JSON válido');
-    return { ok: false };
-  }
+  return lerJson(texto, 'Parâmetros do menu não são JSON válido');
 }
 
 function vazio(v: unknown): boolean {

@@ -1,3 +1,4 @@
+import { texto } from './resultado';
 /** Survey answering: the questions of "RP-1" rows, the buttons shown, and the answers text of "RP-2". */
 
 export interface PerguntaPesquisa {
@@ -12,10 +13,6 @@ export type BotaoPesquisa = 'ANTERIOR' | 'PROXIMO' | 'FINALIZAR';
 /** Joins the items of the answers text, and a question's number to its answer. */
 export const SEPARADOR_ITENS = ';';
 export const SEPARADOR_RESPOSTA = '-*-';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 /** One question per row, in order; the options are OPCOES_RESPOSTA cut at every ";", untrimmed. */
 export function perguntasDasLinhas(resposta: unknown): PerguntaPesquisa[] {

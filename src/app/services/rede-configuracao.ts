@@ -3,6 +3,8 @@
  * state. One object with members in mixed case; a flag is on only when its member is exactly "SIM".
  * Plain functions, no Angular.
  */
+import { textoDiasInadimplente } from './inadimplencia';
+import { texto } from './resultado';
 
 /** One provider type of the settings: `Codigo` is the option's value, `Tipo` its caption. */
 export interface TipoPrestadorRede {
@@ -22,10 +24,6 @@ export function configuracaoRedeInicial(): ConfiguracaoRede {
   return { utilizaFiltroEstado: false, utilizaFiltroBairro: false, validaInadimplencia: false, tiposPrestador: [] };
 }
 
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
 /** Reads an "RC-30" answer. Anything but an object gives the initial settings; a missing or odd list no types. */
 export function lerConfiguracaoRede(resposta: unknown): ConfiguracaoRede {
   if (typeof resposta !== 'object' || resposta === null || Array.isArray(resposta)) return configuracaoRedeInicial();
@@ -42,7 +40,7 @@ export function lerConfiguracaoRede(resposta: unknown): ConfiguracaoRede {
 }
 
 /**
- * The defaulting warning's text (plain text: the caller escapes it for alert markup), or undefined
+ * The defaulting warning's text (dialog markup), or undefined
  * when the settings ask for no warning or the member is not in arrears (`TipoAssociado` "H" never is).
  */
 export function avisoInadimplencia(
@@ -51,5 +49,5 @@ export function avisoInadimplencia(
 ): string | undefined {
   if (!config.validaInadimplencia) return undefined;
   if (dadoUsuario('InadimplenteApp') !== 'S' || dadoUsuario('TipoAssociado') === 'H') return undefined;
-  return 'Beneficiário inadimplente a mais ' + dadoUsuario('Dias') + ' dias, sem direito a atendimento';
+  return textoDiasInadimplente(dadoUsuario('Dias'));
 }

@@ -1,4 +1,5 @@
-import { CampoDinamico, OpcaoCampo, normalizaCampoRegistro } from './campo-dinamico';
+import { CampoDinamico, OpcaoCampo, SlotAnexo, normalizaCampoRegistro } from './campo-dinamico';
+import { lerJson, linhas, objeto, texto } from './resultado';
 import { AddCampo } from './codec';
 import { replaceTodosCaracteres } from './texto';
 import { IsEmail } from './validacao';
@@ -11,12 +12,6 @@ import { IsEmail } from './validacao';
  */
 
 export type ModoRegistro = 'VISUALIZACAO' | 'ALTERACAO' | 'EXCLUSAO' | '';
-
-/** One attachment slot: a picture source, or "" when free. */
-export interface SlotAnexo {
-  VALOR: string;
-  [chave: string]: unknown;
-}
 
 /** The stored answer of a VARIOSANEXOS field on this screen. */
 export interface AnexosRegistro {
@@ -62,11 +57,6 @@ function dado(valor: unknown): string | undefined {
   return t === '' ? undefined : t;
 }
 
-function texto(valor: unknown): string {
-  if (valor === undefined || valor === null) return '';
-  return typeof valor === 'object' ? JSON.stringify(valor) : String(valor);
-}
-
 /**
  * The parameters with their defaults. The record key has none: a record the opener did not name
  * is never guessed (a fixed default record would be someone else's).
@@ -97,13 +87,8 @@ export function textoModo(modo: string): string {
 // ------------------------------------------------------------------ loading
 
 function json(textoJson: string, coluna: string): unknown {
-  try {
-    return JSON.parse(textoJson);
-  } catch {
-    // Never the text itself: it is the server's data.
-    console.warn('Campo do registro com ' + coluna + ' ilegível');
-    return undefined;
-  }
+  const r = lerJson(textoJson, 'Campo do registro com ' + coluna + ' ilegível');
+  return r.ok ? r.valor : undefined;
 }
 
 /** The attachment object as "CD-4" delivers it; anything else gives an object without slots. */
@@ -245,16 +230,12 @@ export function camposCD7(c: ChaveRegistro & { registro: string }): string {
 
 /** `Mensagem` of a one-object answer (also of a one-row list), "" when it has none. */
 export function mensagemDe(resposta: unknown): string {
-  const o = Array.isArray(resposta) ? resposta[0] : resposta;
-  if (!o || typeof o !== 'object') return '';
-  return texto((o as { Mensagem?: unknown }).Mensagem);
+  return texto((objeto(resposta) ?? linhas(resposta)[0])?.['Mensagem']);
 }
 
 /** `RESPOSTA` of the first row of a "CD-6" answer; "" when there is no row. */
 export function descricaoDe(resposta: unknown): string {
-  const o = Array.isArray(resposta) ? resposta[0] : resposta;
-  if (!o || typeof o !== 'object') return '';
-  return texto((o as { RESPOSTA?: unknown }).RESPOSTA);
+  return texto((objeto(resposta) ?? linhas(resposta)[0])?.['RESPOSTA']);
 }
 
 // ------------------------------------------------------------------ read-only display

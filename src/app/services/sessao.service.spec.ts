@@ -2,14 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { provideAbas } from '../abas/abas.providers';
 import { HomeDispatch } from './home-dispatch';
-import {
-  CaminhoLogin,
-  SessaoService,
-  dadosDoLogin,
-  inteiroDoInicio,
-  textoInadimplente,
-  usaModoRevisao,
-} from './sessao.service';
+import { CaminhoLogin, SessaoService, dadosDoLogin, inteiroDoInicio, usaModoRevisao } from './sessao.service';
 import { LINHA_LOGIN, assenta, montaSessao } from './sessao.testing';
 
 describe('which column fills which user-data key', () => {
@@ -61,28 +54,6 @@ describe('which column fills which user-data key', () => {
     sessao.PreencheDadosUsuario(LINHA_LOGIN, 'L-2', '');
     expect(d.cfg.GetDadosUsuario('TipoAssociado')).toBe('');
     expect(d.cfg.GetDadosUsuario('codigoPessoa')).toBe(1001);
-  });
-});
-
-describe('arrears alert text by edition', () => {
-  it.each([
-    ['3389', 45, 'Beneficiário inadimplente a mais 45 dias, sem direito a atendimento'],
-    ['4136', '7', 'Beneficiário inadimplente a mais 7 dias, sem direito a atendimento'],
-    [
-      '3389',
-      '<b onclick=x>9</b>',
-      'Beneficiário inadimplente a mais &lt;b onclick=x&gt;9&lt;/b&gt; dias, sem direito a atendimento',
-    ],
-    ['4022', 45, undefined],
-  ])('%s, %s days', (edicao, dias, texto) => {
-    expect(textoInadimplente(edicao, dias)).toBe(texto);
-  });
-
-  it('4226 has its own three paragraphs with the app line breaks', () => {
-    expect(textoInadimplente('4226', 45)).toBe(
-      'Existem pendências no seu pagamento.<br><br>Mais informações no botão Faturas.<br><br>' +
-        'Caso você seja cliente Sunvera Empresarial entre em contato com sua empresa.',
-    );
   });
 });
 

@@ -5,7 +5,8 @@ import { REDE } from '../platform/rede';
 import { BancoDadosProvider } from './banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from './configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from './configuracoes.provider';
-import { FuncoesProvider, escapaHtml } from './funcoes.provider';
+import { FuncoesProvider } from './funcoes.provider';
+import { textoInadimplencia } from './inadimplencia';
 import { PaginasService } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
 import { CARREGA_ABAS } from './carrega-abas';
@@ -46,13 +47,6 @@ const CHAVES: { chave: string; coluna: string | null; caminhos: CaminhoLogin[] }
   { chave: 'TipoAssociado', coluna: 'TIPO_ASSOCIADO', caminhos: ['L-1', 'L-21'] },
 ];
 
-/** The first row of a login answer, or undefined when the answer holds none. */
-export function primeiraLinha(resposta: unknown): LinhaLogin | undefined {
-  if (!Array.isArray(resposta) || resposta.length === 0) return undefined;
-  const linha: unknown = resposta[0];
-  return linha && typeof linha === 'object' ? (linha as LinhaLogin) : undefined;
-}
-
 /** The user-data values a path writes from a login row. */
 export function dadosDoLogin(linha: LinhaLogin, caminho: CaminhoLogin, internetId: string): Map<string, unknown> {
   const dados = new Map<string, unknown>();
@@ -64,18 +58,6 @@ export function dadosDoLogin(linha: LinhaLogin, caminho: CaminhoLogin, internetI
   if (caminho === 'L-21' || (caminho === 'L-1' && linha['TIPO_ASSOCIADO'] === 'H')) dados.set('nomePessoa', '');
   dados.set('idCelular', internetId);
   return dados;
-}
-
-/** Text of the arrears alert for an edition, or undefined when the edition shows none. Markup: "<br>" stays. */
-export function textoInadimplente(codigoKesto: string, dias: unknown): string | undefined {
-  if (codigoKesto === '4022') return undefined;
-  if (codigoKesto === '4226') {
-    return (
-      'Existem pendências no seu pagamento.<br><br>Mais informações no botão Faturas.<br><br>' +
-      'Caso você seja cliente Sunvera Empresarial entre em contato com sua empresa.'
-    );
-  }
-  return 'Beneficiário inadimplente a mais ' + escapaHtml(dias) + ' dias, sem direito a atendimento';
 }
 
 /** A whole number read from the start of a text (leading blanks skipped); NaN when none. */
@@ -128,7 +110,7 @@ export class SessaoService {
     this.PreencheDadosUsuario(linha, caminho, internetId);
     const titular = caminho !== 'L-1' || linha['TIPO_ASSOCIADO'] !== 'H';
     if (linha['INADIMPLENTE_APP'] === 'S' && titular) {
-      const texto = textoInadimplente(this.cfg.GetCodigoKesto(), this.cfg.GetDadosUsuario('Dias'));
+      const texto = textoInadimplencia(this.cfg.GetCodigoKesto(), this.cfg.GetDadosUsuario('Dias'));
       if (texto !== undefined) this.func.ShowAlert('Atenção', texto);
     }
     if (caminho === 'L-2') acoes.limparFormulario?.();

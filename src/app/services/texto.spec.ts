@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  textoRecusa,
   Br2nl,
   ConverteEstado,
   ESTADOS,
@@ -151,18 +150,4 @@ describe('ConverteEstado', () => {
       expect(ConverteEstado(nome)).toBe(codigo);
     }
   });
-});
-
-describe('textoRecusa', () => {
-  it.each([
-    [{ OP: 'ERRO', MSG: 'Muitas tentativas.' }, 'Muitas tentativas.'],
-    [{ OP: 'ERRO', MSG: '' }, null],
-    [{ OP: 'ERRO' }, null],
-    [{ OP: 'OK', MSG: 'feito' }, null],
-    [[{ OP: 'ERRO', MSG: 'linha' }], null],
-    [[], null],
-    [null, null],
-    ['ERRO', null],
-    [{ OP: 'ERRO', MSG: 42 }, null],
-  ])('textoRecusa(%j) = %j', (resposta, esperado) => expect(textoRecusa(resposta)).toBe(esperado));
 });

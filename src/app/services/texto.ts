@@ -166,10 +166,3 @@ export function strZero(texto: unknown, tamanho: number): string {
 export function EliminaMascaras(texto: unknown): string {
   return String(texto ?? '').replace(/[-_.,/]/g, '');
 }
-
-/** The text of a server refusal (an outcome {"OP":"ERRO","MSG":"…"} with a text), or null for any other answer. */
-export function textoRecusa(resposta: unknown): string | null {
-  if (!resposta || typeof resposta !== 'object' || Array.isArray(resposta)) return null;
-  const { OP, MSG } = resposta as { OP?: unknown; MSG?: unknown };
-  return OP === 'ERRO' && typeof MSG === 'string' && MSG.trim() !== '' ? MSG : null;
-}

@@ -5,6 +5,8 @@
  */
 import type { DadoEnviar } from './campo-dinamico';
 import { comparacao, criterioPronto, termoParenteses } from './condicao';
+import { linhasJson, primeiraLinha, texto } from './resultado';
+import { frase } from './texto-dialogo';
 
 export const TAMANHO_RAIZ = 13;
 export const MODO_ALTERACAO = 'ALTERACAO';
@@ -18,12 +20,6 @@ export const TABELA_ENDERECO = 'VND1001_ON';
 export const LISTA_DEPENDENTES = 'APP_VND1000_ON_DEP_V3';
 export const LISTA_CONTRATOS = 'VW_APP_VND1002_ON';
 export const LISTA_STATUS = 'VW_APP_VND1000_STATUS';
-
-type Linha = Record<string, unknown>;
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 // ---------------------------------------------------------------- holder code
 
@@ -64,12 +60,6 @@ export interface SituacaoVenda {
   enderecoCadastrado: string;
   ultimoStatus: string;
   modo: string;
-}
-
-function primeiraLinha(resposta: unknown): Linha | undefined {
-  if (!Array.isArray(resposta) || resposta.length === 0) return undefined;
-  const l = resposta[0] as unknown;
-  return l !== null && typeof l === 'object' ? (l as Linha) : undefined;
 }
 
 /** The sale's state as the answer of "VND-1" gives it. */
@@ -305,13 +295,13 @@ export function consultaEmail(titular: string): Record<string, string> {
   };
 }
 
-/** The closing message; without an address found it ends the sentence without one. */
+/** The closing message (dialog markup, the address escaped); without an address found it ends the sentence without one. */
 export function mensagemConclusao(resposta: unknown): string {
   const email = texto(primeiraLinha(resposta)?.['ENDERECO_EMAIL']).trim();
   const inicio =
     'Ok os contratos estão sendo gerados para apreciação e aprovação do contratante e enviados para o e-mail';
   const fim = '. A previsão de conclusão é de 2 minutos.';
-  return email === '' ? inicio + ' cadastrado' + fim : inicio + ': ' + email + fim;
+  return email === '' ? inicio + ' cadastrado' + fim : frase`${inicio}: ${email}${fim}`;
 }
 
 // ---------------------------------------------------------------- add-ons
@@ -339,17 +329,7 @@ export interface PessoaVenda {
 
 /** DADOS of a "VND-2" row: its add-on rows; a text that does not parse gives none. */
 export function lerDados(valor: unknown): Adicional[] {
-  let v = valor;
-  if (typeof valor === 'string') {
-    if (valor.trim() === '') return [];
-    try {
-      v = JSON.parse(valor);
-    } catch {
-      console.warn('VND-2: DADOS não é JSON válido; membro sem adicionais');
-      return [];
-    }
-  }
-  return Array.isArray(v) ? v.filter((a): a is Adicional => a !== null && typeof a === 'object') : [];
+  return linhasJson<Adicional>(valor, 'VND-2: DADOS não é JSON válido; membro sem adicionais');
 }
 
 /**

@@ -32,13 +32,10 @@ import {
   mostraSlide,
   opcoesDoCampo,
 } from '../../services/registro-dinamico';
+import { texto } from '../../services/resultado';
 
 /** Slide show of a field's attachments: a move every 1500 ms, each taking 2000 ms, round and round. */
 export const SLIDES_ANEXOS = Object.freeze({ delay: 1500, speed: 2000 });
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined ? '' : String(valor);
-}
 
 /**
  * One field of a stored record shown read-only, by its kind: a caption over a disabled control, a

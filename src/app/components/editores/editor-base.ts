@@ -1,6 +1,6 @@
 import { Directive, input } from '@angular/core';
 import type { CampoDinamico } from '../../services/campo-dinamico';
-import { texto } from '../../services/campo-dinamico';
+import { texto } from '../../services/resultado';
 import type { ControladorFotos } from '../../services/controlador-fotos';
 
 /** Which screen an editor serves: the form wizard or the record screen's edit panel. */

@@ -1,5 +1,5 @@
 import { Component, computed } from '@angular/core';
-import { texto } from '../../services/campo-dinamico';
+import { texto } from '../../services/resultado';
 import { ehFotoTirada, fonteImagem } from '../../services/fotos';
 import { EditorBase } from './editor-base';
 

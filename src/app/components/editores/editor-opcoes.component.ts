@@ -5,7 +5,8 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { OpcaoCampo, alternaItem, enderecoImagemOpcao, opcoesDe, texto } from '../../services/campo-dinamico';
+import { OpcaoCampo, alternaItem, enderecoImagemOpcao, opcoesDe } from '../../services/campo-dinamico';
+import { texto } from '../../services/resultado';
 import { EditorBase } from './editor-base';
 
 /** Shared by the option editors: the options in list order and their pictures. */

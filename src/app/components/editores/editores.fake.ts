@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
-import { CampoDinamico, SlotAnexo, texto } from '../../services/campo-dinamico';
+import { CampoDinamico, SlotAnexo } from '../../services/campo-dinamico';
+import { texto } from '../../services/resultado';
 import { AlvoFotos, ControladorFotos, OpcoesFotos } from '../../services/controlador-fotos';
 import { FuncoesFake } from '../../services/dubles.fake';
 import { OpcaoRadio } from '../../services/funcoes.provider';

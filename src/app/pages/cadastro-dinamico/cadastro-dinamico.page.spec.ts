@@ -172,10 +172,11 @@ describe('load', () => {
   it('an "ALERTA:" help pops up when its slide shows (the first too); another help only on "?"', () => {
     const { el, func, page, carrega, atualiza } = monta();
     carrega([
-      edit('A', { EXPLICACAO_DETALHADA: 'ALERTA: leia <b>isto</b>' }),
+      edit('A', { EXPLICACAO_DETALHADA: 'ALERTA: leia <b>isto</b><br>e isto\ntambém' }),
       edit('B', { EXPLICACAO_DETALHADA: 'Só no botão' }),
     ]);
-    expect(func.alertas).toEqual([['Ajuda', 'ALERTA: leia &lt;b&gt;isto&lt;/b&gt;']]);
+    // The server's help is markup: its "<br>" and line feeds break the line, the dialog sanitises it.
+    expect(func.alertas).toEqual([['Ajuda', 'ALERTA: leia <b>isto</b><br>e isto<br>também']]);
     page.NextSlide();
     atualiza();
     expect(func.alertas.length).toBe(1);
@@ -248,8 +249,8 @@ describe('save, chain and back', () => {
     );
     page.NextSlide(); // while the save runs, nothing more is sent
     expect(pers.codigos().filter((c) => c === 'CD-1').length).toBe(1);
-    cd1.responde({ Validacao: 'CPF <já> usado' });
-    expect(func.alertas.at(-1)).toEqual(['Aviso', 'CPF &lt;já&gt; usado']);
+    cd1.responde({ Validacao: 'CPF já usado.<br>Confira o número' });
+    expect(func.alertas.at(-1)).toEqual(['Aviso', 'CPF já usado.<br>Confira o número']);
     page.NextSlide();
     expect(pers.pedidos.filter((p) => p.tp === 'CD-1').map((p) => p.payload)).toEqual([cd1.payload, cd1.payload]);
     pers.ultimo('CD-1').responde({});
@@ -278,14 +279,14 @@ describe('save, chain and back', () => {
     pags.pilha.vistas = [etapa1, { component: CadastroDinamicoPage, element: el }];
     carrega([edit('A', { RESPOSTA: 'c:\\pasta "x"' })], {
       ...CAB,
-      MENSAGEM_CADASTRO: 'Salvo!',
+      MENSAGEM_CADASTRO: 'Salvo!<br>Protocolo enviado',
       DESTINO_APOS_SALVAR: 'CadastroDinamicoPage',
       DESTINO_APOS_SALVAR_JSON: '{"IDENTIFICACAO":"PROXIMO","NOTA":"%A%"}',
     });
     page.NextSlide();
     await Promise.resolve();
     pers.ultimo('CD-1').responde({ Mensagem: 'OK' });
-    expect(func.alertas.at(-1)).toEqual(['Aviso', 'Salvo!']);
+    expect(func.alertas.at(-1)).toEqual(['Aviso', 'Salvo!<br>Protocolo enviado']);
     func.aoFechar[0]();
     await vi.waitFor(() => expect(pags.pilha.vistas.length).toBe(1));
     expect(pags.abertas()[0]).toMatchObject({

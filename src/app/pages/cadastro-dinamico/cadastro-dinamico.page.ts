@@ -29,7 +29,6 @@ import {
   ParametrosRespostas,
   aplicaLimiteTamanho,
   aplicaParametrosWizard,
-  alternaItem,
   cabecalhoDe,
   chaveFormulario,
   limpaImagensOpcoes,
@@ -41,14 +40,15 @@ import {
   payloadCD1,
   preencheImagensOpcoes,
   preencheJson,
-  texto,
   verificaAvanco,
 } from '../../services/campo-dinamico';
 import { ControladorFotos } from '../../services/controlador-fotos';
 import { ehFotoTirada, semPrefixo } from '../../services/fotos';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService, Pilha } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { linhas, objeto, primeiraLinha } from '../../services/resultado';
+import { mensagemServidor } from '../../services/texto-dialogo';
 import { Trava } from '../../services/trava';
 
 /** The parameters the form wizard reads. */
@@ -72,9 +72,6 @@ const MONTADOS_DE_INICIO = 2;
 const LOTE_MONTAGEM = 4;
 /** A save not answered after this long (a request that failed for good) lets the button send again. */
 const ESPERA_GRAVACAO_MS = 20_000;
-
-/** Server text in an alert: plain text, line breaks kept. */
-const plano = (t: unknown) => escapaHtml(texto(t)).replace(/\r?\n/g, '<br>');
 
 type Vista = Awaited<ReturnType<Pilha['getByIndex']>>;
 
@@ -218,24 +215,22 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       'CD-2',
       campos,
       (resposta) => {
-        const linha = Array.isArray(resposta) ? (resposta[0] as Linha | undefined) : undefined;
-        if (!linha || typeof linha !== 'object') {
+        const linha = primeiraLinha<Linha>(resposta);
+        if (!linha) {
           this.carregado.set(true);
           return;
         }
         this.cabecalho.set(cabecalhoDe(linha));
-        this.persistencia.GetDados('CD-3', campos, (linhas) => this.carregaPerguntas(linhas), this);
+        this.persistencia.GetDados('CD-3', campos, (r) => this.carregaPerguntas(r), this);
       },
       this,
     );
   }
 
-  private carregaPerguntas(linhas: unknown): void {
+  private carregaPerguntas(resposta: unknown): void {
     performance.mark('cadastro-cd3');
     const p = this.parametros();
-    const perguntas = (Array.isArray(linhas) ? linhas : [])
-      .filter((l): l is Linha => l !== null && typeof l === 'object')
-      .map((l) => aplicaParametrosWizard(normalizaCampoWizard(l), p));
+    const perguntas = linhas<Linha>(resposta).map((l) => aplicaParametrosWizard(normalizaCampoWizard(l), p));
     for (const q of perguntas) {
       this.imagemPadrao.set(q, q.IMAGEM);
       this.respostaInicial.set(q, respostaDe(q));
@@ -281,7 +276,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     this.anterior.set(i === 0 ? 'Voltar' : 'Anterior');
     this.proximo.set(total > 0 && i === total - 1 && this.cabecalho().DESTINO_PROXIMO === '' ? 'Finalizar' : 'Próximo');
     const ajuda = this.atual()?.EXPLICACAO_DETALHADA ?? '';
-    if (ajuda.startsWith('ALERTA:')) this.func.ShowAlert('Ajuda', plano(ajuda));
+    if (ajuda.startsWith('ALERTA:')) this.func.ShowAlert('Ajuda', mensagemServidor(ajuda));
     this.depois(10, () => this.swiper?.updateAutoHeight(0));
   }
 
@@ -289,7 +284,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   MostarAlert(verifica?: boolean): boolean {
     const ajuda = this.atual()?.EXPLICACAO_DETALHADA ?? '';
     if (verifica) return ajuda !== '';
-    this.func.ShowAlert('Ajuda', plano(ajuda));
+    this.func.ShowAlert('Ajuda', mensagemServidor(ajuda));
     return true;
   }
 
@@ -370,11 +365,10 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       'CD-1',
       payloadCD1(lista),
       (resposta) => {
-        const r =
-          resposta !== null && typeof resposta === 'object' && !Array.isArray(resposta) ? (resposta as Linha) : {};
+        const r = objeto(resposta) ?? {};
         this.gravacao.soltar();
         if (r['Mensagem'] === undefined || r['Mensagem'] === null) {
-          this.func.ShowAlert('Aviso', ausenteOuVazio(r['Validacao']) ? TEXTO_ERRO_GRAVAR : plano(r['Validacao']));
+          this.func.ShowAlert('Aviso', mensagemServidor(r['Validacao']) || TEXTO_ERRO_GRAVAR);
           return;
         }
         this.salvo_ = true;
@@ -390,7 +384,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     const pares = paresDaLista(lista);
     const modelo = preencheJson(cab.DESTINO_APOS_SALVAR_JSON, pares);
     const params = cab.DESTINO_APOS_SALVAR_JSON === '' ? {} : parametrosDoModelo(modelo);
-    const mensagem = cab.MENSAGEM_CADASTRO === '' ? TEXTO_GRAVADO : plano(cab.MENSAGEM_CADASTRO);
+    const mensagem = mensagemServidor(cab.MENSAGEM_CADASTRO) || TEXTO_GRAVADO;
     this.func.ShowAlertAoFechar('Aviso', mensagem, () => void this.sairAposSalvar(cab, params));
   }
 
@@ -521,30 +515,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     const alerta = aplicaLimiteTamanho(campo);
     if (!alerta) return;
     this.tocar(campo);
-    this.func.ShowAlert(alerta.titulo, plano(alerta.texto));
-  }
-
-  SelecionaItem(campo: CampoDinamico, valor: unknown): void {
-    campo.RESPOSTA = alternaItem(campo.RESPOSTA, valor);
-    this.tocar(campo);
-  }
-
-  CarregaRetorno(codigo: unknown, indice: number): void {
-    const q = this.perguntas()[indice];
-    if (q) q.RESPOSTA = texto(codigo);
-    this.tocar(q);
-  }
-
-  ExcluirImagem(indice: number): void {
-    this.fotos.ExcluirImagem(this.perguntas()[indice]);
+    this.func.ShowAlert(alerta.titulo, alerta.texto);
   }
 }
 
 /** A question's answer with its attachment slots, to tell whether the member changed it. */
 function respostaDe(q: CampoDinamico): string {
   return JSON.stringify([q.RESPOSTA ?? '', (q.JSON_ANEXOS ?? []).map((s) => s.VALOR)]);
-}
-
-function ausenteOuVazio(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
 }

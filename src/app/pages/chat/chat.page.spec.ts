@@ -119,13 +119,13 @@ describe('ChatPage', () => {
     expect(d.persistencia.pedidos).toHaveLength(0);
   });
 
-  it('a refused message stays in the box with the server’s reason, escaped', () => {
+  it('a refused message stays in the box with the server’s reason, as markup (the dialog sanitises it)', () => {
     const { d, page } = cria();
     page.digitado('Olá');
     page.enviaMensagem();
     d.persistencia.ultimo().responde({ OP: 'ERRO', MSG: 'Recusada <script>' });
     expect(page.textoMensagem()).toBe('Olá');
-    expect(d.func.alertas).toEqual([['Atenção', 'Recusada &lt;script&gt;']]);
+    expect(d.func.alertas).toEqual([['Atenção', 'Recusada <script>']]);
     expect(d.persistencia.codigos()).toEqual(['MSG-9']);
   });
 

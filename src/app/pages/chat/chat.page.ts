@@ -13,10 +13,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { ehDoMembro, fotoDoChat } from '../../services/mensagens';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { recusaExplicita } from '../../services/resultado';
+import { linhas, recusa, texto } from '../../services/resultado';
 import { registrarIcones } from '../../services/icones-registro';
 
 /** A row of "MSG-5". */
@@ -28,14 +28,6 @@ export interface LinhaMensagem {
 
 /** Time between a conversation's answer and the scroll to its newest message. */
 export const ESPERA_ROLAGEM = 500;
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
-function linhas(resposta: unknown): LinhaMensagem[] {
-  return Array.isArray(resposta) ? resposta.filter((l) => l !== null && typeof l === 'object') : [];
-}
 
 /** The conversation between the member and one person; the member's new messages go to that person. */
 @Component({
@@ -104,7 +96,7 @@ export class ChatPage implements OnInit, OnDestroy {
       'MSG-10',
       this.func.AddFiltro('CODIGO_DESTINATARIO', this.codigoDestinatario),
       (resposta) => {
-        const primeira = linhas(resposta)[0];
+        const primeira = linhas<LinhaMensagem>(resposta)[0];
         if (!primeira) return;
         this.fotoPessoa.set(texto(primeira['ICONE_FOTO']));
         this.mostraFotoPessoa.set(true);
@@ -121,12 +113,12 @@ export class ChatPage implements OnInit, OnDestroy {
       this.func.AddFiltro('CODIGOS', codigo),
       (resposta) => {
         // A refusal (an expired session, say) is no empty conversation: the messages stay on screen.
-        const recusa = recusaExplicita(resposta);
-        if (recusa !== undefined) {
-          this.mostraRecusa(recusa);
+        const motivo = recusa(resposta);
+        if (motivo !== undefined) {
+          this.func.ShowAlert('Atenção', motivo);
           return;
         }
-        this.dados.set(linhas(resposta));
+        this.dados.set(linhas<LinhaMensagem>(resposta));
         this.usuarioLogado.set(this.cfg.GetDadosUsuarioTexto('codigoPessoa'));
         const t = setTimeout(() => {
           this.rolagens.delete(t);
@@ -154,9 +146,9 @@ export class ChatPage implements OnInit, OnDestroy {
       'MSG-9',
       this.func.AddCampo('DESTINATARIO', this.codigoDestinatario) + ',' + this.func.AddCampo('MESSAGE', mensagem),
       (resposta) => {
-        const recusa = recusaExplicita(resposta);
-        if (recusa !== undefined) {
-          this.mostraRecusa(recusa);
+        const motivo = recusa(resposta);
+        if (motivo !== undefined) {
+          this.func.ShowAlert('Atenção', motivo);
           return;
         }
         // Whatever was typed while the message was on its way stays.
@@ -172,10 +164,6 @@ export class ChatPage implements OnInit, OnDestroy {
     if ((evento as KeyboardEvent).isComposing) return;
     evento.preventDefault();
     this.enviaMensagem();
-  }
-
-  private mostraRecusa(recusa: string): void {
-    this.func.ShowAlert('Atenção', escapaHtml(recusa));
   }
 
   proprio(linha: LinhaMensagem): boolean {

@@ -15,6 +15,7 @@ import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { OpcaoSelecao, opcoesDe } from '../../services/selecao';
 import { condicaoCopart, mesAno, modoCopart } from './condicao-copart';
+import { linhas } from '../../services/resultado';
 
 const TODOS: OpcaoSelecao = { valor: 'TODOS', texto: 'TODOS' };
 const GUIAS: OpcaoSelecao[] = [
@@ -23,12 +24,6 @@ const GUIAS: OpcaoSelecao[] = [
   { valor: 'EXAMES', texto: 'EXAMES' },
   { valor: 'INTERNACAO', texto: 'INTERNAÇÃO' },
 ];
-
-function linhas(resposta: unknown): Record<string, unknown>[] {
-  return Array.isArray(resposta)
-    ? resposta.filter((l): l is Record<string, unknown> => l !== null && typeof l === 'object')
-    : [];
-}
 
 /**
  * Narrows the co-participation charges (`TipoPagina` "COPART") or the usage (any other value) by

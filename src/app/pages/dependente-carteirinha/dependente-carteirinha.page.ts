@@ -14,6 +14,7 @@ import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { texto } from '../../services/resultado';
 
 /** A row of "CONSULTCOPART-1": one member of the contract. */
 export interface Associado {
@@ -21,8 +22,6 @@ export interface Associado {
   NOME_ASSOCIADO?: unknown;
   [coluna: string]: unknown;
 }
-
-const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The members of the contract; "Visualizar" opens the chosen member's card. */
 @Component({

@@ -67,15 +67,3 @@ export function gravaDadosPlano(cfg: GravaDados, linha: LinhaLogin): void {
 export function gravaDadosPlanoFinais(cfg: GravaDados, linha: LinhaLogin): void {
   for (const [chave, coluna] of CHAVES_PLANO_FINAIS) cfg.SetDadosUsuario(chave, valor(linha, coluna));
 }
-
-/** Arrears alert text by the edition's client code; null: no alert. `dias` is already escaped. */
-export function textoInadimplencia(codigoKesto: string, dias: string): string | null {
-  if (codigoKesto === '4226') {
-    return (
-      'Existem pendências no seu pagamento.<br><br>Mais informações no botão Faturas.<br><br>' +
-      'Caso você seja cliente Sunvera Empresarial entre em contato com sua empresa.'
-    );
-  }
-  if (codigoKesto === '4022') return null;
-  return 'Beneficiário inadimplente a mais ' + dias + ' dias, sem direito a atendimento';
-}

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { montaDubles } from '../dubles-conta.fake';
-import { CHAVES_PLANO, gravaDadosPlano, textoInadimplencia } from './dados-plano';
+import { TEXTO_INADIMPLENTE_4226 } from '../../services/inadimplencia';
+import { CHAVES_PLANO, gravaDadosPlano } from './dados-plano';
 import { EscolhaPlanosPage } from './escolha-planos.page';
 
 const LINHA_L3 = {
@@ -120,7 +121,7 @@ describe('user-data rewrite of the plan choice', () => {
 describe('arrears alert', () => {
   it.each([
     ['3389', 'Beneficiário inadimplente a mais 12 dias, sem direito a atendimento'],
-    ['4226', textoInadimplencia('4226', '')],
+    ['4226', TEXTO_INADIMPLENTE_4226],
     ['4022', null],
   ])('edition %s', (edicao, esperado) => {
     const { d, page } = cria(edicao);

@@ -9,11 +9,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { LinhaLogin, LinhaPlano, gravaDadosPlano, gravaDadosPlanoFinais, textoInadimplencia } from './dados-plano';
+import { LinhaLogin, LinhaPlano, gravaDadosPlano, gravaDadosPlanoFinais } from './dados-plano';
+import { textoInadimplencia } from '../../services/inadimplencia';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { linhas } from '../../services/resultado';
 
 /** Lists the member's memberships and switches the session to the one tapped. */
 @Component({
@@ -93,15 +95,11 @@ export class EscolhaPlanosPage {
   private aplicaPlano(linha: LinhaLogin): void {
     gravaDadosPlano(this.cfg, linha);
     if (linha.INADIMPLENTE_APP === 'S') {
-      const texto = textoInadimplencia(this.cfg.GetCodigoKesto(), escapaHtml(this.cfg.GetDadosUsuarioTexto('Dias')));
-      if (texto !== null) this.func.ShowAlert('Atenção', texto);
+      const texto = textoInadimplencia(this.cfg.GetCodigoKesto(), this.cfg.GetDadosUsuarioTexto('Dias'));
+      if (texto !== undefined) this.func.ShowAlert('Atenção', texto);
     }
     gravaDadosPlanoFinais(this.cfg, linha);
     // The chosen membership starts afresh on the stack this page stands on (the root stack in side-menu mode).
     void this.paginas.definirRaiz('HomeDinamicoPage', undefined, this.paginas.pilhaDe(this.elemento.nativeElement));
   }
-}
-
-function linhas(resposta: unknown): LinhaPlano[] {
-  return Array.isArray(resposta) ? (resposta as LinhaPlano[]) : [];
 }

@@ -1,5 +1,6 @@
 import { termo } from '../../services/condicao';
 import { SqlData2 } from '../../services/data';
+import { texto } from '../../services/resultado';
 
 /** One invoice as the page shows it (filled from the first row of "FA-1"). */
 export interface InfoFatura {
@@ -21,8 +22,6 @@ export interface BasesFaturas {
 }
 
 export const MARCA_NEGOCIACAO = 'NEGOCIACAO';
-
-const texto = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** Paid or not is read from the raw column: null, missing or blank means unpaid. */
 export function estaPaga(linha: Record<string, unknown>): boolean {

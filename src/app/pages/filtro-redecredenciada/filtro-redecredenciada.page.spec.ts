@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { montaDubles } from '../dubles-conta.fake';
 import { BancoDadosProvider } from '../../services/banco-dados.provider';
-import { FiltroRedeCredenciadaPage, TEXTO_INADIMPLENTE_4226, TIPOS_FIXOS } from './filtro-redecredenciada.page';
+import { TEXTO_INADIMPLENTE_4226 } from '../../services/inadimplencia';
+import { FiltroRedeCredenciadaPage, TIPOS_FIXOS } from './filtro-redecredenciada.page';
 
 /** Offline store double: the remembered city (or a missing key / a failing read) and what was stored. */
 class BancoFake {

@@ -13,10 +13,12 @@ import { SelecaoComponent } from '../../components/selecao/selecao.component';
 import { BancoDadosProvider } from '../../services/banco-dados.provider';
 import { FiltrarPrestadores, InfoPrestadores } from '../../services/condicao';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { textoInadimplencia } from '../../services/inadimplencia';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { opcoesDe } from '../../services/selecao';
+import { linhas } from '../../services/resultado';
 
 type Linha = Record<string, unknown>;
 
@@ -37,13 +39,6 @@ export const TIPOS_FIXOS_4136: Linha[] = [
 
 /** Key of the remembered city in the offline store (edition 4226). */
 export const CHAVE_CIDADE = 'CIDADE';
-
-export const TEXTO_INADIMPLENTE_4226 =
-  'Existem pendências no seu pagamento.<br><br>Mais informações no botão Faturas.<br><br>Caso você seja cliente Sunvera Empresarial entre em contato com sua empresa.';
-
-function linhas(resposta: unknown): Linha[] {
-  return Array.isArray(resposta) ? resposta.filter((l): l is Linha => l !== null && typeof l === 'object') : [];
-}
 
 /**
  * The classic accredited-network filter: city, provider type (card mode, edition 4226: partner area
@@ -157,14 +152,8 @@ export class FiltroRedeCredenciadaPage implements OnInit {
   private avisoInadimplencia(): void {
     if (this.cfg.GetDadosUsuarioTexto('InadimplenteApp') !== 'S') return;
     if (this.cfg.GetDadosUsuarioTexto('TipoAssociado') === 'H') return;
-    if (this.codigoKesto === '4022') return;
-    const texto =
-      this.codigoKesto === '4226'
-        ? TEXTO_INADIMPLENTE_4226
-        : 'Beneficiário inadimplente a mais ' +
-          escapaHtml(this.cfg.GetDadosUsuarioTexto('Dias')) +
-          ' dias, sem direito a atendimento';
-    this.func.ShowAlert('Atenção', texto);
+    const texto = textoInadimplencia(this.codigoKesto, this.cfg.GetDadosUsuarioTexto('Dias'));
+    if (texto !== undefined) this.func.ShowAlert('Atenção', texto);
   }
 
   CarregaCidades(): void {

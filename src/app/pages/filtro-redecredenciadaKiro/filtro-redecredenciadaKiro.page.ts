@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SelecaoComponent } from '../../components/selecao/selecao.component';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { FiltroRede } from '../../services/condicao';
-import { FiltroRedeComConfiguracao, linhas } from '../../services/filtro-rede';
+import { FiltroRedeComConfiguracao } from '../../services/filtro-rede';
+import { linhas } from '../../services/resultado';
 import { opcoesDe } from '../../services/selecao';
 
 /** The member's choices; each changes only by a pick in its own select or by that select's cancel. */

@@ -9,7 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SelecaoComponent } from '../../components/selecao/selecao.component';
 import { FiltroRede } from '../../services/condicao';
-import { FiltroRedeComConfiguracao, linhas } from '../../services/filtro-rede';
+import { FiltroRedeComConfiguracao } from '../../services/filtro-rede';
+import { linhas } from '../../services/resultado';
 import { opcoesDe } from '../../services/selecao';
 
 /** The member's choices; an empty choice means "all". */

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CAMERA, OpcoesFoto } from '../../platform/camera';
 import { ClienteJson } from '../../services/cliente-json';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
@@ -129,7 +129,7 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
       const motivo = textoDoServico(validacao['statusMessage']);
       if (motivo === undefined) return this.falhaServico();
       this.escondeOverlay();
-      this.func.ShowAlert('Atenção', escapaHtml(motivo), () => void this.refazer());
+      this.func.ShowAlert('Atenção', motivo, () => void this.refazer());
       return;
     }
 
@@ -152,7 +152,7 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
       this.func.ShowAlert('Atenção', TEXTO_INDISPONIVEL_1, () => this.fechar());
       return;
     }
-    this.func.ShowAlert('Atenção', escapaHtml(mensagem), () => void this.refazer());
+    this.func.ShowAlert('Atenção', mensagem, () => void this.refazer());
   }
 
   /** A request that failed, or an answer without the code or text it needs: the member is told and the page closes. */

@@ -2,25 +2,18 @@
  * Row actions of the generic list, as pure functions: reading the page descriptors that rows and
  * the new-record definition carry, and building the parameter sets handed to the pages they name.
  */
+import { lerJson, objeto } from '../../services/resultado';
 
 export type Descritor = Record<string, unknown>;
 
 /** A descriptor text read as a JSON object; undefined for "", null, bad JSON or a non-object. */
 export function lerDescritor(json: unknown): Descritor | undefined {
   if (typeof json !== 'string' || json.trim() === '') return undefined;
-  let valor: unknown;
-  try {
-    valor = JSON.parse(json);
-  } catch {
-    // Never the text itself: descriptors can carry member data.
-    console.warn('Descritor de página não é JSON válido');
-    return undefined;
-  }
-  if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) {
-    console.warn('Descritor de página não é um objeto');
-    return undefined;
-  }
-  return valor as Descritor;
+  const r = lerJson(json, 'Descritor de página não é JSON válido');
+  if (!r.ok) return undefined;
+  const valor = objeto(r.valor);
+  if (!valor) console.warn('Descritor de página não é um objeto');
+  return valor;
 }
 
 /** The page a descriptor names: its non-empty text `nomePagina`, or undefined. */

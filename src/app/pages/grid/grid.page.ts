@@ -38,7 +38,9 @@ import {
   operacaoExclusao,
   parametrosNovo,
 } from './acoes';
-import { LinhaGrid, LinhaPreparada, partesLink, prepararLinha, texto } from './linhas';
+import { LinhaGrid, LinhaPreparada, partesLink, prepararLinha } from './linhas';
+import { linhas, objeto, texto } from '../../services/resultado';
+import { mensagemServidor } from '../../services/texto-dialogo';
 import { CartaoGridDirective, ModoCartao } from './cartao-grid.directive';
 import { BaseLista, camposMarcaLida, camposPrimeiraPagina, camposProximaPagina, camposTabela } from './requisicoes';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
@@ -499,9 +501,9 @@ export class GridPage {
       op.tp,
       op.dado,
       (r) => {
-        const o = (Array.isArray(r) ? r[0] : r) as { OP?: unknown; MSG?: unknown } | undefined;
-        this.func.ShowAlert('Mensagem', texto(o?.MSG));
-        if (o?.OP === 'OK') this.carregaDadosGrid('');
+        const o = objeto(r) ?? linhas(r)[0];
+        this.func.ShowAlert('Mensagem', mensagemServidor(o?.['MSG']));
+        if (o?.['OP'] === 'OK') this.carregaDadosGrid('');
       },
       this,
     );

@@ -2,6 +2,7 @@
  * Preparation of the generic list's rows: pure text work, done once per row as it arrives, so the
  * template only binds prepared values.
  */
+import { texto } from '../../services/resultado';
 import { Br2nl, Nl2br } from '../../services/texto';
 
 export { Br2nl, Nl2br };
@@ -26,11 +27,6 @@ export interface LinhaPreparada {
 }
 
 export const LEGENDA_LINK_PADRAO = 'Link de acesso rápido';
-
-/** Missing and null columns count as "". */
-export function texto(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 // ---------------------------------------------------------------- character references
 

@@ -30,6 +30,7 @@ import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { Br2nl } from '../../services/texto';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { lerJson, objeto, texto } from '../../services/resultado';
 
 /** A picture of the place ("DE-1" column `IMG`). */
 export interface ImagemLocal {
@@ -47,10 +48,6 @@ export interface InformacaoLocal {
 }
 
 const CAPTION_PADRAO = 'Ver Produtos';
-
-function texto(valor: unknown): string {
-  return valor === null || valor === undefined ? '' : String(valor);
-}
 
 function preenchido(valor: unknown): boolean {
   return valor !== null && valor !== undefined && valor !== '';
@@ -186,15 +183,9 @@ export class InformacoesGenericasPage implements OnDestroy {
 
   /** Opens the page named by `adicional`'s `nomePaginaBotao`, with that whole object as its parameters. */
   VerDetalhes(): void {
-    let descritor: unknown;
-    try {
-      descritor = JSON.parse(texto(this.adicional()));
-    } catch {
-      console.warn('Descritor da página adicional ilegível');
-      return;
-    }
-    if (!descritor || typeof descritor !== 'object' || Array.isArray(descritor)) return;
-    const params = descritor as Record<string, unknown>;
+    const lido = lerJson(texto(this.adicional()), 'Descritor da página adicional ilegível');
+    const params = lido.ok ? objeto(lido.valor) : undefined;
+    if (!params) return;
     const nome = params['nomePaginaBotao'];
     if (typeof nome !== 'string' || nome === '') {
       console.warn('Descritor da página adicional sem nomePaginaBotao');

@@ -227,9 +227,9 @@ describe('form sign-in ("L-2")', () => {
     ['no row', [], [['Aviso', 'Login e/ou senha incorretos']]],
     ['an answer that is not a list', { OP: 'ERRO' }, [['Aviso', 'Login e/ou senha incorretos']]],
     [
-      'a refusal of the server (too many attempts), its text escaped',
+      'a refusal of the server (too many attempts), its text as markup',
       { OP: 'ERRO', MSG: 'Muitas tentativas <b>sem sucesso</b>.' },
-      [['Aviso', 'Muitas tentativas &lt;b&gt;sem sucesso&lt;/b&gt;.']],
+      [['Aviso', 'Muitas tentativas <b>sem sucesso</b>.']],
     ],
     ['an excluded member', [{ ...LINHA_LOGIN, EXCLUIDO: 'S' }], [EXCLUIDO]],
   ])('%s: the alert, the form keeps what was typed, nothing is written', async (_n, resposta, alertas) => {

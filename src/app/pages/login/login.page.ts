@@ -14,19 +14,12 @@ import { BancoDadosProvider } from '../../services/banco-dados.provider';
 import { ConfiguracoesEspecificasProvider } from '../../services/configuracoes-especificas.provider';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { enderecoIcone } from '../../services/icones-arquivos';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { textoRecusa } from '../../services/texto';
+import { primeiraLinha, recusa } from '../../services/resultado';
 import { Trava } from '../../services/trava';
-import {
-  AcoesLogin,
-  LinhaLogin,
-  SessaoService,
-  TEXTO_EXCLUIDO,
-  primeiraLinha,
-  usaModoRevisao,
-} from '../../services/sessao.service';
+import { AcoesLogin, LinhaLogin, SessaoService, TEXTO_EXCLUIDO, usaModoRevisao } from '../../services/sessao.service';
 import { TEXTOS_INICIAIS, textosLogin } from './login-edicao';
 
 export interface UsuarioLogin {
@@ -36,6 +29,7 @@ export interface UsuarioLogin {
 
 /** A sign-in whose answer never came (the transport gives none after a final failure) stops blocking after this. */
 export const LIMITE_ENTRADA_MS = 30_000;
+export const TEXTO_LOGIN_INCORRETO = 'Login e/ou senha incorretos';
 
 /** The browser's back trap is installed once for the whole run. */
 let armadilhaVoltarInstalada = false;
@@ -289,8 +283,7 @@ export class LoginPage {
       if (!linha || linha['EXCLUIDO'] === 'S') this.entrando.soltar();
       if (!linha) {
         // A refusal of the server (too many attempts) says why; anything else is a wrong login.
-        const recusa = textoRecusa(resposta);
-        this.func.ShowAlert('Aviso', recusa === null ? 'Login e/ou senha incorretos' : escapaHtml(recusa));
+        this.func.ShowAlert('Aviso', recusa(resposta, TEXTO_LOGIN_INCORRETO) ?? TEXTO_LOGIN_INCORRETO);
         return;
       }
       if (linha['EXCLUIDO'] === 'S') {

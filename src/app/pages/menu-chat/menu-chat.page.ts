@@ -21,6 +21,7 @@ import { fotoDaLinha } from '../../services/mensagens';
 import { PaginasService, Pilha } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { registrarIcones } from '../../services/icones-registro';
+import { texto } from '../../services/resultado';
 
 /** A row of "MSG-1" or "MSG-2". */
 export interface LinhaPessoa {
@@ -37,10 +38,6 @@ export type OpcaoChat = 'Conversas' | 'Pessoas';
 
 export const VISAO_PESSOAS = 'vw_pessoas_chatapp';
 const SEM_FOTO = 'assets/demo/pessoas/sem-foto.svg';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 /** The member's conversations or the people the member can write to; a row opens the chat. */
 @Component({

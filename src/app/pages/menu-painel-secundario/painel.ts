@@ -1,3 +1,4 @@
+import { texto } from '../../services/resultado';
 /** An entry of the secondary panel, from one "M-6" row. */
 export interface ItemPainel {
   pagina: string;
@@ -23,10 +24,6 @@ export function tituloPainel(numeroMenuPai: unknown): string {
   return typeof numeroMenuPai === 'string' && Object.hasOwn(TITULOS, numeroMenuPai)
     ? TITULOS[numeroMenuPai]
     : TITULO_PADRAO;
-}
-
-function texto(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 export function itemDaLinha(linha: Record<string, unknown>): ItemPainel {

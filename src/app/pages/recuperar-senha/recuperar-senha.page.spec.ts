@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { montaDubles } from '../dubles-conta.fake';
-import { RecuperarSenhaPage, falhaExplicita } from './recuperar-senha.page';
+import { TEXTO_RECUSA_PADRAO } from '../../services/resultado';
+import { RecuperarSenhaPage } from './recuperar-senha.page';
 
 const NAO_ACHOU =
   'Email inválido ou não encontrado na nossa base de dados! Entre em contato conosco para atualização de seus dados cadastrais';
@@ -75,8 +76,16 @@ describe('RecuperarSenhaPage', () => {
     {
       caso: 'explicit failure',
       r1: [{ DADO_LOGIN2: 'K1' }],
-      r2: { OP: 'ERRO', MSG: 'Falha no envio <agora>' },
-      alerta: ['Aviso', 'Falha no envio &lt;agora&gt;'],
+      r2: { OP: 'ERRO', MSG: 'Falha no envio<br><b>agora</b>' },
+      // A whole server message is markup: the dialog sanitises it and its "<br>" breaks the line.
+      alerta: ['Aviso', 'Falha no envio<br><b>agora</b>'],
+      fecha: false,
+    },
+    {
+      caso: 'refusal without a message: never reported as sent',
+      r1: [{ DADO_LOGIN2: 'K1' }],
+      r2: { OP: 'ERRO' },
+      alerta: ['Aviso', TEXTO_RECUSA_PADRAO],
       fecha: false,
     },
   ])('$caso', ({ r1, r2, alerta, fecha }) => {
@@ -96,17 +105,5 @@ describe('RecuperarSenhaPage', () => {
     }
     expect(d.func.alertas).toEqual([alerta]);
     expect(d.paginas.aberturas).toEqual(fecha ? [{ op: 'voltar', pilha: d.paginas.pilhaPropria }] : []);
-  });
-
-  it.each([
-    [{ OP: 'ERRO', MSG: 'x' }, 'x'],
-    [{ OP: 'OK', MSG: 'x' }, null],
-    [{ OP: 'ERRO' }, null],
-    [{ MSG: 'x' }, null],
-    [[{ OP: 'ERRO', MSG: 'x' }], null],
-    ['texto', null],
-    [null, null],
-  ])('falhaExplicita(%j) = %j', (resposta, esperado) => {
-    expect(falhaExplicita(resposta)).toBe(esperado);
   });
 });

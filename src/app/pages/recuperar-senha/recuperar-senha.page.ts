@@ -8,23 +8,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { textoRecusa } from '../../services/texto';
+import { recusa } from '../../services/resultado';
+import { frase } from '../../services/texto-dialogo';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 interface LinhaRecuperacao {
   EXCLUIDO?: unknown;
   DADO_LOGIN2?: unknown;
-}
-
-/** Whether an answer is an explicit failure of the server: an outcome object that is not "OK" and says why. */
-export function falhaExplicita(resposta: unknown): string | null {
-  if (!resposta || typeof resposta !== 'object' || Array.isArray(resposta)) return null;
-  const r = resposta as { OP?: unknown; MSG?: unknown };
-  if (!('OP' in r) || r.OP === 'OK' || r.MSG === undefined || r.MSG === null) return null;
-  return String(r.MSG);
 }
 
 /** Asks the server to mail the member a link for choosing new sign-in details. */
@@ -76,9 +69,9 @@ export class RecuperarSenhaPage {
   SentEmail(user: { email: string }): void {
     const email = user.email;
     this.persistencia.GetDados('RECUPERASENHA-1', this.func.AddFiltro('EMAIL', email), (resposta) => {
-      const recusa = textoRecusa(resposta);
-      if (recusa !== null) {
-        this.func.ShowAlert('Aviso', escapaHtml(recusa));
+      const motivo = recusa(resposta);
+      if (motivo !== undefined) {
+        this.func.ShowAlert('Aviso', motivo);
         return;
       }
       if (!Array.isArray(resposta) || resposta.length === 0) {
@@ -102,12 +95,12 @@ export class RecuperarSenhaPage {
     const campos = [this.func.AddFiltro('EMAIL', email), this.func.AddFiltro('CHAVE', chave)];
     this.persistencia.GetDados('RECUPERASENHA-2', campos.join(','), (resposta) => {
       this.dados = [];
-      const falha = falhaExplicita(resposta);
-      if (falha !== null) {
-        this.func.ShowAlert('Aviso', escapaHtml(falha));
+      const motivo = recusa(resposta);
+      if (motivo !== undefined) {
+        this.func.ShowAlert('Aviso', motivo);
         return;
       }
-      this.func.ShowAlert('Recuperar Senha', 'Um email foi enviado para: ' + escapaHtml(email));
+      this.func.ShowAlert('Recuperar Senha', frase`Um email foi enviado para: ${email}`);
       void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
     });
   }

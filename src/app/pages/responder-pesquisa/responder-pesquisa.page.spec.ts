@@ -109,7 +109,7 @@ describe('ResponderPesquisaPage', () => {
     const { d, page } = cria([{ NUMERO_REGISTRO: 5, DESCRICAO_PERGUNTA: 'Livre', OPCOES_RESPOSTA: '' }]);
     page.escolhido(texto);
     page.Botao('FINALIZAR');
-    expect(d.func.alertas).toEqual([['ALERTA', TEXTO_CARACTERES.replaceAll('"', '&quot;')]]);
+    expect(d.func.alertas).toEqual([['ALERTA', TEXTO_CARACTERES]]);
     expect(d.persistencia.codigos()).toEqual(['RP-1']);
   });
 
@@ -118,7 +118,7 @@ describe('ResponderPesquisaPage', () => {
     page.escolhido('ok');
     page.Botao('FINALIZAR');
     d.persistencia.ultimo().responde({ OP: 'ERRO', MSG: 'Pesquisa <encerrada>' });
-    expect(d.func.alertas).toEqual([['ALERTA', 'Pesquisa &lt;encerrada&gt;']]);
+    expect(d.func.alertas).toEqual([['ALERTA', 'Pesquisa <encerrada>']]);
     expect(d.paginas.voltas()).toEqual([]);
     expect(page.resposta()).toBe('ok');
     page.Botao('FINALIZAR');

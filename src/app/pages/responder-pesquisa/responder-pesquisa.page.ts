@@ -10,7 +10,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import {
@@ -22,7 +22,7 @@ import {
   textoRespostas,
   tipoControle,
 } from '../../services/pesquisa';
-import { recusaExplicita } from '../../services/resultado';
+import { recusa, texto } from '../../services/resultado';
 
 export const TEXTO_ESCOLHA_PROXIMO = 'Escolha uma resposta antes de ir pro próximo item.';
 export const TEXTO_ESCOLHA_FINALIZAR = 'Escolha uma resposta antes de finalizar.';
@@ -31,10 +31,6 @@ export const TEXTO_CARACTERES =
   'A resposta não pode conter os caracteres ";" nem a sequência "-*-". Retire-os e tente novamente.';
 export const TEXTO_SEM_PERGUNTAS = 'Esta pesquisa não tem perguntas para responder no momento.';
 export const TAMANHO_RESPOSTA = 100;
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
 
 /** One server-defined survey, a question at a time; the answers go together at the end. */
 @Component({
@@ -132,7 +128,7 @@ export class ResponderPesquisaPage implements OnInit {
       return false;
     }
     if (this.controle() === 'texto' && respostaAmbigua(resposta)) {
-      this.func.ShowAlert('ALERTA', escapaHtml(TEXTO_CARACTERES));
+      this.func.ShowAlert('ALERTA', TEXTO_CARACTERES);
       return false;
     }
     return true;
@@ -163,9 +159,9 @@ export class ResponderPesquisaPage implements OnInit {
       'RP-2',
       campos,
       (resposta) => {
-        const recusa = recusaExplicita(resposta);
-        if (recusa !== undefined) {
-          this.func.ShowAlert('ALERTA', escapaHtml(recusa));
+        const motivo = recusa(resposta);
+        if (motivo !== undefined) {
+          this.func.ShowAlert('ALERTA', motivo);
           return;
         }
         this.func.ShowAlert('ALERTA', TEXTO_OBRIGADO);

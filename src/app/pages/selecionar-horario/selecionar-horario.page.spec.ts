@@ -130,7 +130,7 @@ describe('SelecionarHorarioPage', () => {
     expect(d.persistencia.ultimo().tp).toBe('AG-6');
     expect(d.persistencia.campos()).toEqual([['REGISTRO', '42', '0']]);
     d.persistencia.ultimo().responde({ OP: 'OK', MSG: 'Consulta agendada <às 09:30>.' });
-    expect(d.func.alertas).toEqual([['Mensagem', 'Consulta agendada &lt;às 09:30&gt;.']]);
+    expect(d.func.alertas).toEqual([['Mensagem', 'Consulta agendada <às 09:30>.']]);
     expect(d.paginas.abertas()).toEqual([
       { op: 'abrir', pagina: 'HomeDinamicoPage', params: undefined, pilha: d.paginas.pilhaPropria },
     ]);

@@ -21,10 +21,11 @@ import {
   textoBr,
   textoIso,
 } from '../../services/calendario';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { frase } from '../../services/texto-dialogo';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { mensagemDoResultado, operacaoConcluida } from '../../services/resultado';
+import { linhas, mensagemDoResultado, operacaoConcluida, texto } from '../../services/resultado';
 
 /** A row of "AG-2": one free time of the day. */
 export interface Horario {
@@ -35,14 +36,6 @@ export interface Horario {
 
 export const TEXTO_SEM_HORARIOS = 'Selecione um dia com horarios disponiveis.';
 export const TEXTO_FALHA_AGENDAMENTO = 'Não foi possível agendar este horário.';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
-function linhas(resposta: unknown): Record<string, unknown>[] {
-  return Array.isArray(resposta) ? resposta.filter((l) => l !== null && typeof l === 'object') : [];
-}
 
 /** A provider's bookable days on a month calendar, the free times of a day, and the booking of one. */
 @Component({
@@ -170,8 +163,7 @@ export class SelecionarHorarioPage implements OnInit {
 
   agendar(h: Horario): void {
     const registro = texto(h.NUMERO_REGISTRO);
-    const texto_ =
-      'Confirma a o agendamento do horário : ' + escapaHtml(this.hora(h)) + ' para o dia ' + this.dataAtual + '.';
+    const texto_ = frase`Confirma a o agendamento do horário : ${this.hora(h)} para o dia ${this.dataAtual}.`;
     const pilha = this.paginas.pilhaDe(this.elemento.nativeElement) ?? 'raiz';
     this.func.ShowConfirm('Confirme', texto_, (ok) => {
       if (!ok) return;
@@ -182,10 +174,10 @@ export class SelecionarHorarioPage implements OnInit {
           // Booked only when the answer says so; anything else is the server's refusal.
           const mensagem = mensagemDoResultado(resposta);
           if (operacaoConcluida(resposta)) {
-            this.func.ShowAlert('Mensagem', escapaHtml(mensagem));
+            this.func.ShowAlert('Mensagem', mensagem);
             void this.paginas.abrir('HomeDinamicoPage', undefined, { pilha });
           } else {
-            this.func.ShowAlert('Mensagem', escapaHtml(mensagem || TEXTO_FALHA_AGENDAMENTO));
+            this.func.ShowAlert('Mensagem', mensagem || TEXTO_FALHA_AGENDAMENTO);
           }
         },
         this,

@@ -115,7 +115,7 @@ describe('VendasOnLineAdicionaisPage', () => {
     ]);
     expect(d.paginas.voltas()).toEqual([]);
     p.responde({ OP: 'ERRO', MSG: 'Produto <b>indisponível</b>' });
-    expect(d.func.alertas).toEqual([['ALERTA', 'Produto &lt;b&gt;indisponível&lt;/b&gt;']]);
+    expect(d.func.alertas).toEqual([['ALERTA', 'Produto <b>indisponível</b>']]);
     expect(d.paginas.voltas()).toEqual([]);
     p.responde({ Validacao: 'Recusado' });
     expect(d.func.alertas[1]).toEqual(['ALERTA', 'Recusado']);

@@ -13,10 +13,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { recusaExplicita } from '../../services/resultado';
+import { recusa, texto } from '../../services/resultado';
 import {
   Adicional,
   MODO_VISUALIZACAO,
@@ -31,19 +31,6 @@ export const TEXTO_CONFIRMA = 'Confirma a gravação do(s) evento(s) marcado(s) 
 export const TEXTO_SEM_MEMBROS = 'Esta venda ainda não tem beneficiários para receber adicionais.';
 export const TEXTO_CODIGO_INVALIDO =
   'Não foi possível gravar os adicionais: há um código de beneficiário ou de produto inválido.';
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
-/** The refusal text of a save answer: `OP` other than "OK", or a `Validacao` text. */
-function recusaDoSalvar(resposta: unknown): string | undefined {
-  if (resposta !== null && typeof resposta === 'object' && !Array.isArray(resposta)) {
-    const validacao = (resposta as Record<string, unknown>)['Validacao'];
-    if (validacao !== undefined && validacao !== null && validacao !== '') return String(validacao);
-  }
-  return recusaExplicita(resposta);
-}
 
 /** The add-on products and services of each member of a sale, ticked and saved together. */
 @Component({
@@ -199,9 +186,9 @@ export class VendasOnLineAdicionaisPage {
         'VND-4',
         this.func.AddFiltro('JSON_BENEF_EVT', json.texto) + ',' + this.func.AddFiltro('RAIZ_TITULAR', raiz),
         (resposta) => {
-          const recusa = recusaDoSalvar(resposta);
-          if (recusa !== undefined) {
-            this.func.ShowAlert('ALERTA', escapaHtml(recusa));
+          const motivo = recusa(resposta);
+          if (motivo !== undefined) {
+            this.func.ShowAlert('ALERTA', motivo);
             return;
           }
           this.Retornar();

@@ -205,7 +205,7 @@ describe('VendasOnLinePage', () => {
     ).toEqual(['ENDERECO=Av. Sete', 'BAIRRO=Batel', 'CIDADE=Curitiba', 'CEP=80240000', 'ESTADO=PR']);
   });
 
-  it('conclusion: confirm, VND-5, the page closes at once; the closing message comes after, escaped', () => {
+  it('conclusion: confirm, VND-5, the page closes at once; the closing message comes after, the address escaped', () => {
     const { d, page, entra } = cria('55.0');
     entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: 'EM DIGITACAO' }]);
     page.processaEtapa(5);
@@ -237,7 +237,7 @@ describe('VendasOnLinePage', () => {
     page.processaEtapa(5);
     d.func.confirmacoes[0].responde(true);
     d.persistencia.ultimo('VND-5').responde({ OP: 'ERRO', MSG: 'Venda <i>incompleta</i>' });
-    expect(d.func.alertas).toEqual([['ALERTA', 'Venda &lt;i&gt;incompleta&lt;/i&gt;']]);
+    expect(d.func.alertas).toEqual([['ALERTA', 'Venda <i>incompleta</i>']]);
     expect(d.persistencia.codigos().filter((c) => c === 'QRYGENERICA')).toEqual([]);
   });
 

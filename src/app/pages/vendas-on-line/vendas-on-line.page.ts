@@ -14,12 +14,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
 import { registrarIcones } from '../../services/icones-registro';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ALEATORIO, RELOGIO } from '../../services/relogio';
-import { recusaExplicita } from '../../services/resultado';
+import { recusa, texto } from '../../services/resultado';
 import {
   Abertura,
   CONSULTA_GRUPOS,
@@ -48,19 +48,6 @@ export const TEXTO_NAO_ENCONTRADA =
 export const TEXTO_SEM_CODIGO = 'Não foi possível gerar um código para a nova venda. Tente novamente em instantes.';
 /** New codes tried before giving up, when the ones made are already taken. */
 export const TENTATIVAS_CODIGO = 3;
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
-}
-
-/** The refusal of an answer: `OP` other than "OK", or a `Validacao` text. */
-function recusa(resposta: unknown): string | undefined {
-  if (resposta !== null && typeof resposta === 'object' && !Array.isArray(resposta)) {
-    const v = (resposta as Record<string, unknown>)['Validacao'];
-    if (v !== undefined && v !== null && v !== '') return String(v);
-  }
-  return recusaExplicita(resposta);
-}
 
 function campos(func: FuncoesProvider, valores: Record<string, string>): string {
   return Object.entries(valores)
@@ -259,11 +246,11 @@ export class VendasOnLinePage implements OnInit {
       persistencia.GetDados('VND-5', func.AddFiltro('CODIGO_TITULAR', titular), (resposta) => {
         const msg = recusa(resposta);
         if (msg !== undefined) {
-          func.ShowAlert('ALERTA', escapaHtml(msg));
+          func.ShowAlert('ALERTA', msg);
           return;
         }
         persistencia.GetDados('QRYGENERICA', campos(func, consultaEmail(titular)), (r) => {
-          func.ShowAlert('Informação', escapaHtml(mensagemConclusao(r)));
+          func.ShowAlert('Informação', mensagemConclusao(r));
         });
       });
       this.Retornar();

@@ -211,7 +211,7 @@ describe('opening a field', () => {
     expect(m.el.querySelectorAll('campo-leitura')).toHaveLength(0);
     expect(m.el.querySelector('#ImagemVD')!.getAttribute('accept')).toBe('image/jpeg');
     (m.el.querySelector('.btn-ajuda') as HTMLElement).click();
-    expect(m.func.alertas).toEqual([['Ajuda', 'Use &lt;b&gt;seu&lt;/b&gt; e-mail']]);
+    expect(m.func.alertas).toEqual([['Ajuda', 'Use <b>seu</b> e-mail']]);
     m.page.Cancelar();
     m.page.Seleciona(I.assunto);
     m.fixture.detectChanges();
@@ -273,13 +273,13 @@ describe('saving a field', () => {
     expect(m.el.querySelectorAll('campo-leitura')).toHaveLength(linhas().length);
   });
 
-  it('a refusal shows the server text escaped, keeps the panel and the member value, and stores nothing', () => {
+  it('a refusal shows the server text as markup, keeps the panel and the member value, and stores nothing', () => {
     const m = carregado();
     m.page.Seleciona(I.assunto);
     m.page.resposta.set('Outro');
     m.page.Salvar();
     m.pers.ultimo('CD-5').responde({ Mensagem: 'Assunto <b>bloqueado</b>' });
-    expect(m.func.alertas).toEqual([['ALERTA', 'Assunto &lt;b&gt;bloqueado&lt;/b&gt;']]);
+    expect(m.func.alertas).toEqual([['ALERTA', 'Assunto <b>bloqueado</b>']]);
     expect(m.page.selecionado()).toBe(I.assunto);
     expect(m.page.resposta()).toBe('Outro');
     expect(campo(m, I.assunto).RESPOSTA).toBe('Reembolso');
@@ -299,7 +299,7 @@ describe('saving a field', () => {
   it('AUTOCOMPLETE: CD-5 with the code, then CD-6 with its columns; the row then shows the new name', () => {
     const m = carregado();
     m.page.Seleciona(I.cidade);
-    m.page.CarregaRetorno(20, 3);
+    m.page.host.definirResposta(campo(m, I.cidade), '20');
     m.page.Salvar();
     expect(m.pers.campo(m.pers.ultimo('CD-5'), 'VALOR')).toBe('20');
     m.pers.ultimo('CD-5').responde({ Mensagem: 'OK' });
@@ -319,7 +319,7 @@ describe('saving a field', () => {
   it('CAMERA: a removed picture sends "" and the row then shows the default picture', () => {
     const m = carregado();
     m.page.Seleciona(I.foto);
-    m.page.ExcluirImagem();
+    m.page.fotos.ExcluirImagem();
     m.page.Salvar();
     expect(m.pers.campo(m.pers.ultimo('CD-5'), 'VALOR')).toBe('');
     m.pers.ultimo('CD-5').responde({ Mensagem: 'OK' });
@@ -359,7 +359,7 @@ describe('saving a field', () => {
   it('answers that arrive after the page closed change nothing and ask nothing more', () => {
     const m = carregado();
     m.page.Seleciona(I.cidade);
-    m.page.CarregaRetorno('20');
+    m.page.host.definirResposta(campo(m, I.cidade), '20');
     m.page.Salvar();
     const cd5 = m.pers.ultimo('CD-5');
     m.fixture.destroy();
@@ -478,19 +478,11 @@ describe('other operations', () => {
     expect(opcao()).toBe('filho_M_FILHO.svg');
   });
 
-  it('SelecionaItem toggles the choice', () => {
-    const m = carregado();
-    m.page.SelecionaItem('', 'A');
-    expect(m.page.resposta()).toBe('A');
-    m.page.SelecionaItem('A', 'A');
-    expect(m.page.resposta()).toBe('');
-  });
-
-  it('Exclusao: confirm, CD-7, alert, and the page closes; Cancelar does nothing; a refusal shows its reason escaped', () => {
+  it('Exclusao: confirm, CD-7, alert, and the page closes; Cancelar does nothing; a refusal shows its reason on a line of its own, as markup', () => {
     const m = carregado('EXCLUSAO');
     (m.el.querySelector('.btn-excluir') as HTMLElement).click();
     expect(m.func.confirmacoes.map((c) => [c.titulo, c.texto])).toEqual([
-      ['Confirme a exclusão?', 'Tem certeza que deseja excluir?\nEsta operação não poderá ser desfeita.'],
+      ['Confirme a exclusão?', 'Tem certeza que deseja excluir?<br>Esta operação não poderá ser desfeita.'],
     ]);
     m.func.confirmacoes[0].responde(false);
     expect(m.pers.codigos()).toEqual(['CD-4']);
@@ -507,10 +499,7 @@ describe('other operations', () => {
     m.page.Exclusao();
     m.func.confirmacoes[2].responde(true);
     m.pers.ultimo('CD-7').responde({ Mensagem: 'Registro <i>protegido</i>' });
-    expect(m.func.alertas[1]).toEqual([
-      'Aviso',
-      'Registro não pode ser excluído.<br>Registro &lt;i&gt;protegido&lt;/i&gt;',
-    ]);
+    expect(m.func.alertas[1]).toEqual(['Aviso', 'Registro não pode ser excluído.<br>Registro <i>protegido</i>']);
     expect(m.pags.voltas()).toHaveLength(2);
   });
 

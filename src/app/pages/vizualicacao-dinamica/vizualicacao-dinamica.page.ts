@@ -23,7 +23,8 @@ import { semPrefixo } from '../../services/fotos';
 import { limpaImagensOpcoes, paresDosCampos, preencheImagensOpcoes } from '../../services/campo-dinamico';
 import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { FuncoesProvider, escapaHtml } from '../../services/funcoes.provider';
+import { FuncoesProvider } from '../../services/funcoes.provider';
+import { emLinhas, mensagemServidor } from '../../services/texto-dialogo';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import {
@@ -43,8 +44,6 @@ import {
   copiaAnexos,
   descricaoDe,
   mensagemDe,
-  mostraImagem,
-  mostraSlide,
   podeAbrir,
   textoModo,
   valorAlterado,
@@ -141,7 +140,11 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
         this.auxImagem.set(dataUrl);
         this.resposta.set(semPrefixo(dataUrl));
       },
-      excluirImagem: () => this.ExcluirImagem(),
+      // The picture goes when the field is saved.
+      excluirImagem: () => {
+        this.auxImagem.set('');
+        this.resposta.set('');
+      },
     },
   });
 
@@ -254,16 +257,13 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
     if (!chave) return;
     this.func.ShowConfirm(
       'Confirme a exclusão?',
-      'Tem certeza que deseja excluir?\nEsta operação não poderá ser desfeita.',
+      emLinhas('Tem certeza que deseja excluir?', 'Esta operação não poderá ser desfeita.'),
       (ok: boolean) => {
         if (!ok) return;
         this.persistencia.GetDados('CD-7', camposCD7(chave), (r) => {
           const m = mensagemDe(r);
           if (m === 'OK') this.func.ShowAlert('Aviso', 'Registro excluído.');
-          else {
-            const motivo = m.trim() === '' ? '' : '<br>' + escapaHtml(m);
-            this.func.ShowAlert('Aviso', 'Registro não pode ser excluído.' + motivo);
-          }
+          else this.func.ShowAlert('Aviso', emLinhas('Registro não pode ser excluído.', mensagemServidor(m)));
           // The page closes at once; the alert stays over the page below.
           this.Voltar();
         });
@@ -293,7 +293,7 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
       if (this.destruida || this.selecionado() !== indice) return;
       const m = mensagemDe(r);
       if (m !== 'OK') {
-        this.func.ShowAlert('ALERTA', escapaHtml(m));
+        this.func.ShowAlert('ALERTA', mensagemServidor(m));
         return;
       }
       this.guarda(indice, campo);
@@ -350,34 +350,7 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
   MostarAlert(): void {
     const campo = this.campoAberto();
     if (!campo) return;
-    this.func.ShowAlert('Ajuda', escapaHtml(campo.EXPLICACAO_DETALHADA).replace(/\r?\n/g, '<br>'));
-  }
-
-  /** The auto-complete's choice ("" when cleared) becomes the working value. */
-  CarregaRetorno(codigo: unknown, _indice?: unknown): void {
-    this.resposta.set(codigo === null || codigo === undefined ? '' : String(codigo));
-  }
-
-  /** A tile of the picture choice: a second tap on the chosen one clears the choice. */
-  SelecionaItem(atual: unknown, valor: unknown): void {
-    const v = valor === null || valor === undefined ? '' : String(valor);
-    this.resposta.set(String(atual ?? '') === v ? '' : v);
-  }
-
-  /** Removes the picture of the open field: it goes when the field is saved. */
-  ExcluirImagem(): void {
-    this.auxImagem.set('');
-    this.resposta.set('');
-  }
-
-  mostraImagem(indice: number): boolean {
-    const c = this.perguntas()?.[indice];
-    return c ? mostraImagem(c) : false;
-  }
-
-  mostraSlide(indice: number): boolean {
-    const c = this.perguntas()?.[indice];
-    return c ? mostraSlide(c) : false;
+    this.func.ShowAlert('Ajuda', mensagemServidor(campo.EXPLICACAO_DETALHADA));
   }
 
   private pilha(): HTMLIonNavElement | undefined {

@@ -35,7 +35,12 @@ test.describe('Fatura', () => {
 
     // The copy takes what the box holds; the confirmation says it was copied.
     const linha = '34191.79001 01043.510047 91020.150008 3 95700000048990';
-    await expect(fatura(page).locator('[data-testid=fatura-linha] input')).toHaveValue(linha);
+    const caixa = fatura(page).locator('[data-testid=fatura-linha] textarea');
+    await expect(caixa).toHaveValue(linha);
+    // All of it shows in its box, wrapped: nothing runs past the box's edge.
+    expect(await caixa.evaluate((t) => [t.scrollWidth <= t.clientWidth, t.scrollHeight <= t.clientHeight + 1])).toEqual(
+      [true, true],
+    );
     await fatura(page).locator('[data-testid=fatura-copiar]').click();
     const alerta = page.locator('ion-alert');
     await expect(alerta).toContainText('Linha digitavel copiada...');

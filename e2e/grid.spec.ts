@@ -285,8 +285,8 @@ test.describe('Lista genérica', () => {
   });
 
   test('solicitações: abre uma linha, troca de modo, exclui e vê a lista vazia', async ({ page, request }) => {
-    // A long walk (three pages, two modes, dialogs): the slow allowance keeps it whole on a loaded machine.
-    test.slow();
+    // Eleven screens, each checked by axe-core: a long walk gets a minute, like the others.
+    test.setTimeout(60_000);
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');

@@ -24,6 +24,7 @@ interface VistaFake {
 
 /** A page stack holding views, for the leaving rule. */
 class PilhaFake {
+  swipeGesture = true;
   vistas: VistaFake[] = [];
   removidas: VistaFake[] = [];
   async getLength() {
@@ -372,6 +373,14 @@ describe('save, chain and back', () => {
     seta.click();
     func.confirmacoes[1].responde(true);
     expect(pags.voltas().length).toBe(1);
+  });
+
+  it("the stack's swipe back is off while the wizard is on show, and given back when it is left", async () => {
+    const { page, pags } = monta();
+    page.ionViewDidEnter();
+    expect(pags.pilha.swipeGesture).toBe(false);
+    await page.ionViewWillLeave();
+    expect(pags.pilha.swipeGesture).toBe(true);
   });
 
   it('a saving form left by going back takes its chain along; a chaining form removes nothing', async () => {

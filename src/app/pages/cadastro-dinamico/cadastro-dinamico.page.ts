@@ -172,6 +172,8 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** The wizard views right below this one (the earlier steps of its chain). */
   private cadeia: NonNullable<Vista>[] = [];
   private removerAoSair = false;
+  /** The stack's swipe-back setting while this page is on show (turned off then), to give back on leaving. */
+  private gestoDaPilha?: boolean;
   private cadeiaPronta: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -418,12 +420,20 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   ionViewDidEnter(): void {
     this.cadeiaPronta = this.atualizaCadeia();
+    // The stack's swipe back (iOS style) would leave the form without the question the arrow asks.
+    const pilha = this.pilha();
+    if (pilha && this.gestoDaPilha === undefined) {
+      this.gestoDaPilha = pilha.swipeGesture;
+      pilha.swipeGesture = false;
+    }
   }
 
   /** A saving form left any other way than its save (back button, "Voltar"): its chain goes with it. */
   async ionViewWillLeave(): Promise<void> {
-    if (!this.cabecalho().SALVAR || this.saindoPorSalvar) return;
     const pilha = this.pilha();
+    if (pilha && this.gestoDaPilha !== undefined) pilha.swipeGesture = this.gestoDaPilha;
+    this.gestoDaPilha = undefined;
+    if (!this.cabecalho().SALVAR || this.saindoPorSalvar) return;
     if (!pilha) return;
     const i = await this.indiceDaVista(pilha, this.elemento.nativeElement);
     // Covered by a page opened above it: the chain stays.

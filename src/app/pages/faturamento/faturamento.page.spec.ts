@@ -37,7 +37,7 @@ function monta(edicao: Partial<ConfiguracaoEdicao> = {}, numero: unknown = '2001
     fixture.detectChanges();
     return {
       linhas: [...el.querySelectorAll('.valores ion-item')].map((i) =>
-        [texto(i.querySelector('ion-label')), texto(i.querySelector('.valor'))].join(' ').trim(),
+        [texto(i.querySelector('.rotulo')), texto(i.querySelector('.valor'))].join(' ').trim(),
       ),
       entradas: [...el.querySelectorAll('ion-item[button] ion-label')].map((l) => texto(l)),
       caixa: el.querySelector('[data-testid=fatura-linha]'),

@@ -48,12 +48,11 @@ test.describe('Fatura', () => {
     await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(alerta).toHaveCount(0);
 
-    // "CELL:" address: the browser identifier in place of the marker; recorded, not followed.
-    const pkid = fa1[0].pkid;
+    // "CELL:" address in a browser: the marker is left out (the browser's PKID is its session key); recorded, not followed.
     await fatura(page).locator('[data-testid=fatura-segunda-via]').click();
     await expect
       .poll(() => aberturas(page))
-      .toEqual(['https://boletos.saudedemo.com.br/segunda-via?titulo=2002&aparelho=' + encodeURIComponent(pkid)]);
+      .toEqual(['https://boletos.saudedemo.com.br/segunda-via?titulo=2002&aparelho=']);
     await expect(fatura(page).locator('[data-testid=fatura-pagamento]')).toHaveCount(0);
 
     // The details list, then back: the invoice is asked again.

@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AddCampo, AddFiltro, TrataValorEnviar } from '../src/app/services/codec';
 import { criaServidor } from './servidor';
-import { RECUSA_SEM_SESSAO } from './sessao';
+import { RECUSA_SEM_SESSAO, publico } from './sessao';
 import { multipart, posta } from './testes-apoio';
 import { CAMINHO_PROTOCOLO } from './servidor';
 
@@ -16,11 +16,11 @@ beforeAll(async () => {
     esperaPartesMs: 300,
     handlersExtras: {
       // A write that takes a while: counts how often it really ran.
-      'TESTE-ESCRITA': async (req) => {
+      'TESTE-ESCRITA': publico(async (req) => {
         execucoes++;
         await new Promise((ok) => setTimeout(ok, 50));
         return { OP: 'OK', MSG: `gravado ${req.campo('TEXTO')?.length ?? 0}` };
-      },
+      }),
     },
   });
 });
@@ -297,7 +297,8 @@ describe('unfinished parts are bounded', () => {
     cru({ ps: 'BR', tp: 'ECO-1', i: '0', r: String(r), f: 'N', inf }, { pkid }, servidor);
 
   it('per PKID, in all, and only for a short time', async () => {
-    const s = await criaServidor({ limitesPartes: { maxBytes: 5_000_000, maxPendentesPorPkid: 3, validadeMs: 300 } });
+    // A window a busy machine does not outrun between the parts below.
+    const s = await criaServidor({ limitesPartes: { maxBytes: 5_000_000, maxPendentesPorPkid: 3, validadeMs: 1500 } });
     try {
       for (let r = 1; r <= 3; r++) expect((await naoFinal(s, 'CEL-a', r, 'AAAA')).statusCode).toBe(200);
       const quarto = await naoFinal(s, 'CEL-a', 4, 'AAAA');
@@ -308,7 +309,7 @@ describe('unfinished parts are bounded', () => {
       expect(cheio.statusCode).toBe(413);
       // A single-part request needs no room and still answers.
       expect((await cru(parte({}), { pkid: 'CEL-c' }, s)).json()).toEqual([{ RESPOSTA: 'x' }]);
-      await new Promise((ok) => setTimeout(ok, 400));
+      await new Promise((ok) => setTimeout(ok, 1600));
       expect((await naoFinal(s, 'CEL-a', 4, 'AAAA')).statusCode).toBe(200);
       expect((await naoFinal(s, 'CEL-c', 1)).statusCode).toBe(200);
     } finally {

@@ -132,3 +132,18 @@ export function limitesDe(estado: Record<string, unknown>): LimitesAcesso {
 export function chaveDispositivo(pkid: string | undefined): string {
   return ((pkid ?? '').trim() || 'VAZIO').slice(0, 200);
 }
+
+/** A field value longer than this is refused unless it is picture text. */
+export const MAX_VALOR_CAMPO = 10_000;
+
+/** Characters of stored answers (a member's saved records, pictures included) one member may keep in all. */
+export const MAX_RESPOSTAS_POR_MEMBRO = 16_000_000;
+
+/** Picture text as a form stores it: bare base64, or a picture data address. */
+export function ehTextoDeImagem(valor: string): boolean {
+  return /^(data:image\/[a-z0-9.+-]{1,20};base64,)?[A-Za-z0-9+/\r\n]*={0,2}$/i.test(valor);
+}
+
+export const RECUSA_VALOR_LONGO = `Um dos campos passa de ${MAX_VALOR_CAMPO.toLocaleString('pt-BR')} caracteres. Encurte o texto e tente novamente.`;
+export const RECUSA_LIMITE_MEMBRO =
+  'O limite de dados guardados desta conta foi atingido. Exclua registros antigos e tente novamente.';

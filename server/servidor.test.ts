@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AddCampo, AddFiltro, TrataValorEnviar } from '../src/app/services/codec';
 import { carregaHandlers } from './registro';
 import { CAMINHO_PROTOCOLO, criaServidor } from './servidor';
+import { publico } from './sessao';
 import { enviaEmPartes, multipart, posta } from './testes-apoio';
 import type { RequisicaoDemo } from './tipos';
 
@@ -23,20 +24,22 @@ beforeAll(async () => {
     estatico,
     esperaPartesMs: 300,
     handlersExtras: {
-      'TESTE-ECO': (req) => {
+      'TESTE-ECO': publico((req) => {
         vistos.push(req);
         return { PAYLOAD_LEN: req.payload.length };
-      },
-      'TESTE-ERRO': () => {
+      }),
+      'TESTE-ERRO': publico(() => {
         throw new Error('quebrou');
-      },
-      'TESTE-VAZIO': () => undefined,
-      'TESTE-SENHA': () => [{ LOGIN_USUARIO: 'maria@demo.com.br', SENHA_USUARIO: 'DIGITAL-unico' }],
-      'TESTE-TEXTO': () => 'só texto',
-      'TESTE-BANCO': (req) =>
+      }),
+      'TESTE-VAZIO': publico(() => undefined),
+      'TESTE-SENHA': publico(() => [{ LOGIN_USUARIO: 'maria@demo.com.br', SENHA_USUARIO: 'DIGITAL-unico' }]),
+      'TESTE-TEXTO': publico(() => 'só texto'),
+      'TESTE-BANCO': publico((req) =>
         req.db.todos('SELECT NOME_PESSOA FROM MEMBROS WHERE CODIGO_USUARIO = ?', [Number(req.campo('USUARIO'))]),
-      'TESTE-GRAVA': (req) =>
+      ),
+      'TESTE-GRAVA': publico((req) =>
         req.db.exec('UPDATE MEMBROS SET NOME_PESSOA = ? WHERE CODIGO_USUARIO = 1001', [req.campo('NOME')]),
+      ),
     },
   });
 });

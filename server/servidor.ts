@@ -15,12 +15,15 @@ import {
   pkidCompartilhado,
   type LimitesPartes,
 } from './partes';
+import { MAX_VALOR_CAMPO } from './limites';
 import { decodificaPayload, leCampos } from './protocolo';
-import { carregaHandlers } from './registro';
+import { carregaHandlers, confereDeclaracoes } from './registro';
 import type { RespostaGuardada } from './respostas';
 import { ativaConfiguracao } from './handlers/rede-planos';
 import { registraRotasDemo } from './rotas-demo';
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
+
+export { MAX_VALOR_CAMPO };
 
 export const CAMINHO_PROTOCOLO = '/TervadoAppNet2/servidorPersistencia_V3/trataPersistenciaWeb.php';
 export const COOKIE_AMBIENTE = 'demo_ambiente';
@@ -32,8 +35,6 @@ const MAX_EM_LEITURA = 128 * 1024 * 1024;
 /** Environments kept for parallel tests; the least recently used is dropped beyond this. */
 const MAX_AMBIENTES = 64;
 const MAX_TEXTO_REGISTRO = 200;
-/** A field value longer than this is refused unless it is picture text. */
-export const MAX_VALOR_CAMPO = 10_000;
 const MAX_NOME_CAMPO = 100;
 const MAX_PKID = 200;
 
@@ -182,6 +183,7 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
     ...(await carregaHandlers(opcoes.pastaHandlers ?? resolve(AQUI, 'handlers'))),
     ...opcoes.handlersExtras,
   };
+  confereDeclaracoes(handlers);
   const log = opcoes.log ?? false;
   const limitesPartes: Partial<LimitesPartes> = {
     ...(opcoes.esperaPartesMs === undefined ? {} : { esperaMs: opcoes.esperaPartesMs }),

@@ -1,4 +1,5 @@
-import type { Handler, RequisicaoDemo } from './tipos';
+import type { Banco } from './banco';
+import type { Acesso, Handler, RequisicaoDemo } from './tipos';
 
 /**
  * The session of a request: the member bound to its PKID (device or browser identifier) at sign-in
@@ -45,15 +46,6 @@ export const RECUSA_SEM_SESSAO = Object.freeze({ OP: 'ERRO', MSG: 'Sessão expir
 /** The answer to a request naming a member, record or table that is not the session's own. */
 export const RECUSA_ACESSO = Object.freeze({ OP: 'ERRO', MSG: 'Acesso não permitido.' });
 
-/** Wraps a member-data handler: without a session it answers the refusal and never runs. */
-export function comSessao(handler: (req: RequisicaoDemo, membro: number) => unknown | Promise<unknown>): Handler {
-  return (req) => {
-    const membro = membroDaSessao(req);
-    if (membro === undefined) return { ...RECUSA_SEM_SESSAO };
-    return handler(req, membro);
-  };
-}
-
 /**
  * The member codes the session member may act as: the member's own code and the memberships of the
  * plan choice held under the member's CPF (a contract held, or a membership as a dependant). After a
@@ -77,4 +69,95 @@ export function codigoDoMembro(req: RequisicaoDemo, membro: number, texto: strin
   const t = (texto ?? '').trim();
   if (!/^\d{1,15}(\.0+)?$/.test(t)) return false;
   return codigosDoMembro(req, membro).includes(Number(t));
+}
+
+interface Associado {
+  CODIGO_ASSOCIADO: number;
+  NOME_ASSOCIADO: string;
+}
+
+/**
+ * The members the session member may see: the whole contract for a holder, only themself for a
+ * dependant (or a member without contract rows).
+ */
+export function associadosDoContrato(db: Banco, membro: number): Associado[] {
+  const proprio = db.um<{ CODIGO_TITULAR: number }>(
+    'SELECT CODIGO_TITULAR FROM ASSOCIADOS_CONTRATO WHERE CODIGO_ASSOCIADO = ?',
+    [membro],
+  );
+  if (!proprio) return [];
+  if (proprio.CODIGO_TITULAR !== membro) {
+    return db.todos<Associado>(
+      'SELECT CODIGO_ASSOCIADO, NOME_ASSOCIADO FROM ASSOCIADOS_CONTRATO WHERE CODIGO_ASSOCIADO = ?',
+      [membro],
+    );
+  }
+  return db.todos<Associado>(
+    'SELECT CODIGO_ASSOCIADO, NOME_ASSOCIADO FROM ASSOCIADOS_CONTRATO WHERE CODIGO_TITULAR = ? ORDER BY ORDEM',
+    [membro],
+  );
+}
+
+/** The member codes a request of this scope may name: the member's own, and the family for a holder's family data. */
+export function membrosNomeaveis(req: RequisicaoDemo, membro: number, acesso: Acesso): number[] {
+  const codigos = new Set(codigosDoMembro(req, membro));
+  if (acesso === 'familia') for (const a of associadosDoContrato(req.db, membro)) codigos.add(a.CODIGO_ASSOCIADO);
+  return [...codigos];
+}
+
+/**
+ * Fields that name a member in any member-data request: a value there must be one the session may
+ * name (see `membrosNomeaveis`), else the request is refused before its handler runs.
+ */
+export const CAMPOS_DE_MEMBRO: readonly string[] = [
+  'CODIGO_USUARIO',
+  'CODIGO_ASSOCIADO',
+  'USUARIO',
+  'CODIGO_BENEFICIARIO',
+];
+
+/** The one declaration every registered code makes: who may ask it (see tipos.ts `Acesso`). */
+export interface Declaracao extends Handler {
+  readonly acesso: Acesso;
+  /** Fields checked against the session's members before the handler runs (member data only). */
+  readonly camposDeMembro: readonly string[];
+}
+
+/** A code answered before sign-in: operator data only, nothing of a member beyond what the request proves. */
+export function publico(handler: Handler): Declaracao {
+  const f: Handler = (req) => handler(req);
+  return Object.assign(f, { acesso: 'publico' as const, camposDeMembro: [] });
+}
+
+export interface OpcoesMembro {
+  /** Fields naming a member, in place of CAMPOS_DE_MEMBRO ([] when the handler checks its own). */
+  campos?: readonly string[];
+}
+
+/**
+ * A member-data code: without a session it answers the refusal and its handler never runs; a
+ * member named in its fields must be one the session may name for this scope; the handler gets
+ * the session member, whose rows and writes it answers.
+ */
+export function doMembro(
+  acesso: Exclude<Acesso, 'publico'>,
+  handler: (req: RequisicaoDemo, membro: number) => unknown,
+  opcoes: OpcoesMembro = {},
+): Declaracao {
+  const campos = opcoes.campos ?? CAMPOS_DE_MEMBRO;
+  const f: Handler = (req) => {
+    const membro = membroDaSessao(req);
+    if (membro === undefined) return { ...RECUSA_SEM_SESSAO };
+    const nomeados = campos.map((c) => (req.campo(c) ?? '').trim()).filter((v) => v !== '');
+    if (nomeados.length) {
+      const permitidos = membrosNomeaveis(req, membro, acesso);
+      const valido = (v: string) => /^\d{1,15}(\.0+)?$/.test(v) && permitidos.includes(Number(v));
+      if (!nomeados.every(valido)) {
+        console.warn(req.tp + ': membro de outra sessão nos campos');
+        return { ...RECUSA_ACESSO };
+      }
+    }
+    return handler(req, membro);
+  };
+  return Object.assign(f, { acesso, camposDeMembro: campos });
 }

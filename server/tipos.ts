@@ -28,4 +28,14 @@ export interface RequisicaoDemo {
 /** Returns the JSON answer: an array of rows with UPPER_CASE keys, or one object. undefined answers []. */
 export type Handler = (req: RequisicaoDemo) => unknown | Promise<unknown>;
 
-export type Handlers = Record<string, Handler>;
+/**
+ * Who may ask a code, declared once per code (server/sessao.ts `publico` / `doMembro`):
+ * - "publico": before sign-in (device link, sign-in, recovery, operator and network data);
+ * - "membro": the session member's own rows and writes;
+ * - "familia": the member's own, and for a holder the members of the contract held;
+ * - "contrato": rows of the session member's contract (invoices);
+ * - "operadora": operator data answered only to a signed-in member (forms, slots, surveys).
+ */
+export type Acesso = 'publico' | 'membro' | 'familia' | 'contrato' | 'operadora';
+
+export type Handlers = Record<string, Handler & { readonly acesso?: Acesso }>;

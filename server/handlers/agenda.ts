@@ -1,4 +1,4 @@
-import { comSessao } from '../sessao';
+import { CAMPOS_DE_MEMBRO, doMembro } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 export const RECUSA_HORARIO_OCUPADO = Object.freeze({
@@ -26,17 +26,17 @@ function prestador(req: RequisicaoDemo): number | undefined {
 
 export const handlers: Handlers = {
   /** The days on which the provider has free times. */
-  'AG-1': comSessao((req) =>
+  'AG-1': doMembro('operadora', (req) =>
     req.db.todos(`SELECT DISTINCT DATA_MARCACAO ${LIVRES} ORDER BY DATA_MARCACAO`, [prestador(req) ?? -1]),
   ),
 
   /** The provider's name. */
-  'AG-3': comSessao((req) =>
+  'AG-3': doMembro('operadora', (req) =>
     req.db.todos('SELECT NOME_PRESTADOR FROM PRESTADORES_AGENDA WHERE CODIGO_PRESTADOR = ?', [prestador(req) ?? -1]),
   ),
 
   /** The free times of one day. */
-  'AG-2': comSessao((req) => {
+  'AG-2': doMembro('operadora', (req) => {
     const dia = data(req.campo('DATA'));
     if (dia === undefined) return [];
     return req.db.todos(
@@ -45,8 +45,13 @@ export const handlers: Handlers = {
     );
   }),
 
-  /** Books a free slot for the session's member; a slot already taken (by anyone) is refused. */
-  'AG-6': comSessao((req, membro) => {
+  /**
+   * Books a free slot for the session's member, or for the member of the contract held that the
+   * request names (checked before this runs); a slot already taken (by anyone) is refused.
+   */
+  'AG-6': doMembro('familia', (req, membro) => {
+    const nomeado = CAMPOS_DE_MEMBRO.map((c) => (req.campo(c) ?? '').trim()).find((v) => v !== '');
+    const paciente = nomeado === undefined ? membro : Number(nomeado);
     const registro = numero(req.campo('REGISTRO'));
     const slot =
       registro === undefined
@@ -59,7 +64,7 @@ export const handlers: Handlers = {
     if (!slot || slot.PASSADO) return { ...RECUSA_HORARIO_INEXISTENTE };
     const { alteradas } = req.db.exec(
       'UPDATE AGENDA_HORARIOS SET CODIGO_USUARIO = ? WHERE NUMERO_REGISTRO = ? AND CODIGO_USUARIO IS NULL',
-      [membro, registro!],
+      [paciente, registro!],
     );
     if (alteradas !== 1) return { ...RECUSA_HORARIO_OCUPADO };
     const [a, m, d] = slot.DATA_MARCACAO.split('-');

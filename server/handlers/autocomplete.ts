@@ -1,3 +1,4 @@
+import { publico } from '../sessao';
 import type { Handlers } from '../tipos';
 import { lerCondicao } from './exibicoes';
 
@@ -36,7 +37,7 @@ function quantos(texto: string | undefined): number {
 }
 
 export const handlers: Handlers = {
-  'AU-1': (req) => {
+  'AU-1': publico((req) => {
     const tabela = permitido(req.campo('NOMETABELA'), Object.keys(TABELAS_AUTOCOMPLETE));
     if (!tabela) {
       console.warn('AU-1: tabela fora da lista');
@@ -70,5 +71,5 @@ export const handlers: Handlers = {
       [busca, ...condicao.parametros, quantos(req.campo('RESULTADOS'))],
     );
     return linhas.map((l) => ({ CODIGOCAMPO: String(l.CODIGOCAMPO ?? ''), NOMECAMPO: String(l.NOMECAMPO ?? '') }));
-  },
+  }),
 };

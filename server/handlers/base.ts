@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { publico } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /** Identifiers issued in this run, across environments, so that no two browsers share one. */
@@ -19,12 +20,12 @@ export function identificadoresEmitidos(req: RequisicaoDemo): string[] {
 
 export const handlers: Handlers = {
   /** A new browser identifier; the app keeps MSG and sends it as PKID from then on. */
-  PK: (req) => {
+  PK: publico((req) => {
     const id = novoIdentificador();
     identificadoresEmitidos(req).push(id);
     return { OP: 'OK', MSG: id, PKID: id };
-  },
+  }),
 
   /** Answers the text it is given: lets the protocol be checked end to end. */
-  'ECO-1': (req) => [{ RESPOSTA: req.campo('TEXTO') ?? '' }],
+  'ECO-1': publico((req) => [{ RESPOSTA: req.campo('TEXTO') ?? '' }]),
 };

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { comSessao } from '../sessao';
+import { doMembro } from '../sessao';
 import type { Handlers } from '../tipos';
 
 /**
@@ -31,7 +31,7 @@ interface MembroBiometria {
 
 export const handlers: Handlers = {
   /** The session member's enrolment record, one object. */
-  'OS-1': comSessao((req, membro) => {
+  'OS-1': doMembro('membro', (req, membro) => {
     const m = req.db.um<MembroBiometria>(
       'SELECT CODIGO_USUARIO, NOME_PESSOA, NUMERO_CPF, DATA_NASCIMENTO FROM MEMBROS WHERE CODIGO_USUARIO = ?',
       [membro],

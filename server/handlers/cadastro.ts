@@ -1,5 +1,12 @@
 import type { Banco } from '../banco';
-import { comSessao } from '../sessao';
+import {
+  MAX_RESPOSTAS_POR_MEMBRO,
+  MAX_VALOR_CAMPO,
+  RECUSA_LIMITE_MEMBRO,
+  RECUSA_VALOR_LONGO,
+  ehTextoDeImagem,
+} from '../limites';
+import { doMembro, publico } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { gravouRegistro, recusaGravacao } from './vendas';
 
@@ -110,6 +117,46 @@ export function lerRespostas(payload: string): Resposta[] | undefined {
   return saida;
 }
 
+/** Kinds whose answer is picture text, the one kind of answer that may pass the field-value limit. */
+export const TIPOS_IMAGEM: ReadonlySet<string> = new Set(['CAMERA', 'ANEXO', 'VARIOSANEXOS']);
+
+/** A value within the field-value limit, or picture text of a picture kind (each slot of a picture list). */
+export function valorDentroDoLimite(tipo: string, valor: string): boolean {
+  if (valor.length <= MAX_VALOR_CAMPO) return true;
+  if (!TIPOS_IMAGEM.has(tipo)) return false;
+  if (tipo === 'VARIOSANEXOS') {
+    const lista = slotsOuNada(valor);
+    if (lista) return lista.every((s) => s.VALOR.length <= MAX_VALOR_CAMPO || ehTextoDeImagem(s.VALOR));
+  }
+  return ehTextoDeImagem(valor);
+}
+
+/** The slots of a picture list: a JSON list, or the record screen's {'JSON_ANEXOS':[…]} (single quotes). */
+function slotsOuNada(texto: string): { VALOR: string }[] | undefined {
+  for (const t of [texto, texto.split("'").join('"')]) {
+    try {
+      const v: unknown = JSON.parse(t);
+      const lista = Array.isArray(v) ? v : (v as { JSON_ANEXOS?: unknown } | null)?.JSON_ANEXOS;
+      if (Array.isArray(lista) && lista.every((s) => typeof (s as { VALOR?: unknown } | null)?.VALOR === 'string'))
+        return lista as { VALOR: string }[];
+    } catch {
+      // not this form
+    }
+  }
+  return undefined;
+}
+
+/** Characters of the answers a member keeps stored (every saved record of theirs). */
+export function respostasGuardadas(db: Banco, membro: number): number {
+  return (
+    db.um<{ N: number }>(
+      `SELECT COALESCE(SUM(length(r.VALOR)), 0) AS N FROM CD_RESPOSTAS r
+         JOIN CD_REGISTROS g ON g.CODIGO_REGISTRO = r.CODIGO_REGISTRO WHERE g.CODIGO_USUARIO = ?`,
+      [membro],
+    )?.N ?? 0
+  );
+}
+
 /** Whether a row names a table and column that the forms (or the openers' allow-list) know. */
 function colunaConhecida(db: Banco, r: Resposta): boolean {
   if (r.TABELA === TABELA_CHAVE) return r.TIPO === 'CAMPO';
@@ -154,6 +201,15 @@ function salvar(req: RequisicaoDemo, membro: number): Record<string, unknown> {
   if (!respostas.every((r) => colunaConhecida(req.db, r))) {
     console.warn('CD-1: tabela ou coluna fora da lista');
     return { Validacao: ERRO_GRAVAR };
+  }
+  if (!respostas.every((r) => valorDentroDoLimite(r.TIPO, r.VALOR))) {
+    console.warn('CD-1: valor grande demais');
+    return { Validacao: RECUSA_VALOR_LONGO };
+  }
+  const novos = respostas.reduce((n, r) => n + r.VALOR.length, 0);
+  if (respostasGuardadas(req.db, membro) + novos > MAX_RESPOSTAS_POR_MEMBRO) {
+    console.warn('CD-1: limite de respostas do membro');
+    return { Validacao: RECUSA_LIMITE_MEMBRO };
   }
   for (const r of respostas) {
     const recusa = duplicado(req.db, membro, r);
@@ -200,20 +256,22 @@ export function registrosDoMembro(
 }
 
 export const handlers: Handlers = {
-  'CD-2': (req) =>
+  'CD-2': publico((req) =>
     req.db.todos(
       `SELECT TITULO_CADASTRO, IDENTIFICACAO_CADASTRO, DESTINO_PROXIMO, DESTINO_JSON, DESTINO_SALVAR,
               DESTINO_APOS_SALVAR, DESTINO_APOS_SALVAR_JSON, MENSAGEM_CADASTRO
        FROM CD_FORMULARIOS WHERE CHAVE = ?`,
       [req.campo('CHAVE') ?? ''],
     ),
+  ),
 
-  'CD-3': (req) =>
+  'CD-3': publico((req) =>
     req.db
       .todos(`SELECT ${COLUNAS_CAMPO.join(', ')} FROM CD_CAMPOS WHERE CHAVE = ? ORDER BY ORDEM`, [
         req.campo('CHAVE') ?? '',
       ])
       .map((l) => ({ ...l, JSON_ANEXOS: slots(String(l['JSON_ANEXOS'] ?? '[]')) })),
+  ),
 
-  'CD-1': comSessao((req, membro) => salvar(req, membro)),
+  'CD-1': doMembro('membro', (req, membro) => salvar(req, membro)),
 };

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Banco } from '../banco';
-import { RECUSA_ACESSO, codigosDoMembro, comSessao } from '../sessao';
+import { RECUSA_ACESSO, associadosDoContrato, codigosDoMembro, doMembro } from '../sessao';
 import type { Handler, Handlers } from '../tipos';
 
 /**
@@ -29,35 +28,10 @@ function imagemBase64(arquivo: string): string {
   return base64;
 }
 
-interface Associado {
-  CODIGO_ASSOCIADO: number;
-  NOME_ASSOCIADO: string;
-}
-
-/**
- * The members the session member may see: the whole contract for a holder, only themself for a
- * dependant (or a member without contract rows).
- */
-export function associadosDoContrato(db: Banco, membro: number): Associado[] {
-  const proprio = db.um<{ CODIGO_TITULAR: number }>(
-    'SELECT CODIGO_TITULAR FROM ASSOCIADOS_CONTRATO WHERE CODIGO_ASSOCIADO = ?',
-    [membro],
-  );
-  if (!proprio) return [];
-  if (proprio.CODIGO_TITULAR !== membro) {
-    return db.todos<Associado>(
-      'SELECT CODIGO_ASSOCIADO, NOME_ASSOCIADO FROM ASSOCIADOS_CONTRATO WHERE CODIGO_ASSOCIADO = ?',
-      [membro],
-    );
-  }
-  return db.todos<Associado>(
-    'SELECT CODIGO_ASSOCIADO, NOME_ASSOCIADO FROM ASSOCIADOS_CONTRATO WHERE CODIGO_TITULAR = ? ORDER BY ORDEM',
-    [membro],
-  );
-}
+export { associadosDoContrato };
 
 function lado(coluna: 'ARQUIVO_FRENTE' | 'ARQUIVO_VERSO'): Handler {
-  return comSessao((req, membro) => {
+  return doMembro('familia', (req, membro) => {
     const texto = (req.campo('USUARIO') ?? '').trim();
     if (!/^\d{1,12}$/.test(texto)) return { ...RECUSA_ACESSO };
     const codigo = Number(texto);
@@ -86,5 +60,5 @@ export const handlers: Handlers = {
   'CA-6': verso,
 
   /** The members of the signed-in member's contract, holder first. */
-  'CONSULTCOPART-1': comSessao((req, membro) => associadosDoContrato(req.db, membro)),
+  'CONSULTCOPART-1': doMembro('familia', (req, membro) => associadosDoContrato(req.db, membro)),
 };

@@ -1,4 +1,4 @@
-import { RECUSA_ACESSO, comSessao } from '../sessao';
+import { RECUSA_ACESSO, doMembro } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /** The only people list the app may name ("MSG-2" field T). */
@@ -38,7 +38,7 @@ function quando(data: string): string {
 
 export const handlers: Handlers = {
   /** The member's conversations, the latest first: one row per other person, with the last message. */
-  'MSG-1': comSessao((req, membro) => {
+  'MSG-1': doMembro('membro', (req, membro) => {
     if (codigo(req.campo('CODIGO')) !== membro) return { ...RECUSA_ACESSO };
     const linhas = req.db.todos<{
       CODIGO_PESSOA: number;
@@ -69,7 +69,7 @@ export const handlers: Handlers = {
   }),
 
   /** The people the member can write to, optionally those whose name or role matches F1 (a LIKE pattern). */
-  'MSG-2': comSessao((req, membro) => {
+  'MSG-2': doMembro('membro', (req, membro) => {
     if (req.campo('T') !== VISAO_PESSOAS || codigo(req.campo('CODIGO_PESSOA')) !== membro) return { ...RECUSA_ACESSO };
     const filtro = (req.campo('F1') ?? '').trim();
     const padrao = filtro === '' ? '%' : filtro;
@@ -91,14 +91,14 @@ export const handlers: Handlers = {
   }),
 
   /** The picture of the person of a conversation (its file inside the people folder). */
-  'MSG-10': comSessao((req, membro) => {
+  'MSG-10': doMembro('membro', (req, membro) => {
     const pessoa = pessoaDestino(req, membro, req.campo('CODIGO_DESTINATARIO'));
     if (pessoa === undefined) return [];
     return req.db.todos("SELECT FOTO AS ICONE_FOTO FROM PESSOAS_CHAT WHERE CODIGO_PESSOA = ? AND FOTO <> ''", [pessoa]);
   }),
 
   /** The messages between the member and one person, oldest first. */
-  'MSG-5': comSessao((req, membro) => {
+  'MSG-5': doMembro('membro', (req, membro) => {
     const pessoa = pessoaDestino(req, membro, req.campo('CODIGOS'));
     if (pessoa === undefined) return [];
     return req.db.todos(
@@ -110,7 +110,7 @@ export const handlers: Handlers = {
   }),
 
   /** A message from the member to one person; the sender is always the session's member. */
-  'MSG-9': comSessao((req, membro) => {
+  'MSG-9': doMembro('membro', (req, membro) => {
     const pessoa = pessoaDestino(req, membro, req.campo('DESTINATARIO'));
     if (pessoa === undefined) return { ...RECUSA_ACESSO };
     const texto = req.campo('MESSAGE') ?? '';

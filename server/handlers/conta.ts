@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { chaveDispositivo, limitesDe, RECUSA_TENTATIVAS } from '../limites';
-import { codigoDoMembro, comSessao, RECUSA_ACESSO } from '../sessao';
+import { codigoDoMembro, doMembro, publico, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /** Columns of a plan row ("EP-1" / "EP-2"). */
@@ -64,7 +64,7 @@ export function emailsEnviados(req: Pick<RequisicaoDemo, 'estado'>): string[] {
 
 export const handlers: Handlers = {
   /** Contracts held by the session member's CPF (another CPF is refused). */
-  'EP-1': comSessao((req, membro) => {
+  'EP-1': doMembro('membro', (req, membro) => {
     const cpf = cpfDoMembro(req, membro);
     if (!cpf || (req.campo('NUMERO_CPF') ?? '').replace(/\D/g, '') !== cpf) return { ...RECUSA_ACESSO };
     return req.db.todos(
@@ -74,7 +74,7 @@ export const handlers: Handlers = {
   }),
 
   /** Memberships in which the member (or one of the member's memberships) is a dependant. */
-  'EP-2': comSessao((req, membro) => {
+  'EP-2': doMembro('membro', (req, membro) => {
     const codigo = req.campo('CODIGO_DEPENDENTE');
     if (!codigoDoMembro(req, membro, codigo)) return { ...RECUSA_ACESSO };
     return req.db.todos(
@@ -87,26 +87,34 @@ export const handlers: Handlers = {
    * The login row of the chosen membership ("T" holder, "D" dependant), only among the memberships
    * held under the session member's CPF; no row for an unknown one, a refusal for another's.
    */
-  'L-3': comSessao((req, membro) => {
-    const linhas = req.db.todos(SQL_LOGIN_PLANO, [req.campo('CODIGO_USUARIO') ?? '', req.campo('TP_ASSOCIADO') ?? '']);
-    if (linhas.length === 0) return [];
-    const cpf = cpfDoMembro(req, membro);
-    const dela = (l: Record<string, unknown>) => String(l['DADO_LOGIN1'] ?? '').replace(/\D/g, '') === cpf;
-    return cpf && linhas.every(dela) ? linhas : { ...RECUSA_ACESSO };
-  }),
+  'L-3': doMembro(
+    'membro',
+    (req, membro) => {
+      const linhas = req.db.todos(SQL_LOGIN_PLANO, [
+        req.campo('CODIGO_USUARIO') ?? '',
+        req.campo('TP_ASSOCIADO') ?? '',
+      ]);
+      if (linhas.length === 0) return [];
+      const cpf = cpfDoMembro(req, membro);
+      const dela = (l: Record<string, unknown>) => String(l['DADO_LOGIN1'] ?? '').replace(/\D/g, '') === cpf;
+      return cpf && linhas.every(dela) ? linhas : { ...RECUSA_ACESSO };
+    },
+    // The membership is checked against the CPF above: an unknown one answers no row.
+    { campos: [] },
+  ),
 
   /** Members with that address (the text exactly as typed; no row when none has it). */
-  'RECUPERASENHA-1': (req) => {
+  'RECUPERASENHA-1': publico((req) => {
     const email = req.campo('EMAIL') ?? '';
     if (!contaRecuperacao(req, email)) return { ...RECUSA_TENTATIVAS };
     return membrosPorEmail(req, email).map((m) => ({
       EXCLUIDO: m.EXCLUIDO,
       DADO_LOGIN2: chaveRecuperacao(m.CODIGO_USUARIO, m.EMAIL),
     }));
-  },
+  }),
 
   /** "Sends" the recovery mail when the key belongs to a member with that address. */
-  'RECUPERASENHA-2': (req) => {
+  'RECUPERASENHA-2': publico((req) => {
     const email = req.campo('EMAIL') ?? '';
     const chave = req.campo('CHAVE') ?? '';
     if (!contaRecuperacao(req, email)) return { ...RECUSA_TENTATIVAS };
@@ -116,5 +124,5 @@ export const handlers: Handlers = {
     if (!membro) return { OP: 'ERRO', MSG: 'Não foi possível enviar o e-mail de recuperação. Tente novamente.' };
     emailsEnviados(req).push(membro.EMAIL);
     return { OP: 'OK', MSG: 'E-mail enviado' };
-  },
+  }),
 };

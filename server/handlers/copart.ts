@@ -1,5 +1,5 @@
 import type { Linha } from '../banco';
-import { comSessao, membroDaSessao } from '../sessao';
+import { doMembro, membroDaSessao } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { COLUNAS_CARTAO, lerCondicao, registrarListaCartoes } from './exibicoes';
 
@@ -95,7 +95,7 @@ for (const tabela of Object.keys(LISTAS)) registrarListaCartoes(tabela, cartoes)
 
 export const handlers: Handlers = {
   /** The months with rows of the table's kind, newest first, written "MM.YYYY". */
-  'CONSULTCOPART-2': comSessao((req, membro) => {
+  'CONSULTCOPART-2': doMembro('familia', (req, membro) => {
     const tipo = TABELAS_MESES[req.campo('TABELA') ?? ''];
     const a = associado(req, membro);
     if (!tipo || !a) return [];
@@ -108,7 +108,7 @@ export const handlers: Handlers = {
   }),
 
   /** The session member's type ("T" the holder). */
-  'CONSULTCOPART-3': comSessao((req, membro) => {
+  'CONSULTCOPART-3': doMembro('membro', (req, membro) => {
     const a = associado(req, membro);
     return a ? [{ TIPO_ASSOCIADO: titular(a) ? 'T' : 'D' }] : [];
   }),

@@ -1,4 +1,5 @@
 import type { Banco, Linha } from '../banco';
+import { publico } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /**
@@ -301,22 +302,22 @@ function detalhes(db: Banco, req: RequisicaoDemo): Linha[] {
 }
 
 export const handlers: Handlers = {
-  'EXIB-1': (req) => cartoes(req).slice(0, 10).map(soCartao),
+  'EXIB-1': publico((req) => cartoes(req).slice(0, 10).map(soCartao)),
 
-  'EXIB-3': (req) => [{ REGISTROS: String(cartoes(req).length) }],
+  'EXIB-3': publico((req) => [{ REGISTROS: String(cartoes(req).length) }]),
 
-  'EXIB-2': (req) => {
+  'EXIB-2': publico((req) => {
     const inicio = inteiro(req.campo('IN'));
     const tamanho = inteiro(req.campo('FN'));
     if (inicio === undefined || tamanho === undefined) return [];
     return cartoes(req)
       .slice(inicio, inicio + Math.min(tamanho, 100))
       .map(soCartao);
-  },
+  }),
 
-  'EXIB-4': (req) => detalhes(req.db, req),
+  'EXIB-4': publico((req) => detalhes(req.db, req)),
 
-  'DE-1': (req) => {
+  'DE-1': publico((req) => {
     const codigo = req.campo('CODIGO_LOCAL_ESTRUTURA') ?? '';
     const local = req.db.um(
       `SELECT NOME_LOCAL_ESTRUTURA, DESCRICAO_LOCAL_ESTRUTURA, TELEFONE_01, TELEFONE_02, ENDERECO_EMAIL,
@@ -329,5 +330,5 @@ export const handlers: Handlers = {
       codigo,
     ]);
     return [{ ...local, IMG: imagens.map((i) => ({ caminho: i['CAMINHO'] })) }];
-  },
+  }),
 };

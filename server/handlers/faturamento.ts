@@ -1,5 +1,5 @@
 import type { Banco } from '../banco';
-import { comSessao } from '../sessao';
+import { doMembro } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /**
@@ -27,7 +27,7 @@ function faturaDoMembro(req: RequisicaoDemo, membro: number): number | undefined
 }
 
 export const handlers: Handlers = {
-  'FA-1': comSessao((req, membro) => {
+  'FA-1': doMembro('contrato', (req, membro) => {
     const numero = faturaDoMembro(req, membro);
     if (numero === undefined) return [];
     return req.db.todos(
@@ -39,7 +39,7 @@ export const handlers: Handlers = {
   }),
 
   /** The invoice's status; the app only waits for it. */
-  'FA-2': comSessao((req, membro) => {
+  'FA-2': doMembro('contrato', (req, membro) => {
     const numero = faturaDoMembro(req, membro);
     if (numero === undefined) return [];
     return req.db.todos(
@@ -51,7 +51,7 @@ export const handlers: Handlers = {
     );
   }),
 
-  'FA-3': comSessao((req, membro) => {
+  'FA-3': doMembro('contrato', (req, membro) => {
     const numero = faturaDoMembro(req, membro);
     if (numero === undefined) return [];
     return req.db.todos(

@@ -1,6 +1,6 @@
 import type { Linha } from '../banco';
 import type { Banco } from '../banco';
-import { comSessao, RECUSA_ACESSO } from '../sessao';
+import { doMembro, publico, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { lerCondicao } from './exibicoes';
 import { contratanteDe } from './faturamento';
@@ -75,8 +75,21 @@ interface Selecao {
   parametros: (string | number)[];
 }
 
-/** Rows of the session member, or rows for every member. */
-const DO_MEMBRO = ' AND (CODIGO_USUARIO IS NULL OR CODIGO_USUARIO = ?)';
+/**
+ * Whose rows a list shows: a member's list only the session member's rows (a row without an owner
+ * is no one's to show); a contract's list the rows of the session member's contract.
+ */
+function doDono(db: Banco, tabela: string, membro: number): Selecao | undefined {
+  if (!(LISTAS_DO_CONTRATO as readonly string[]).includes(tabela)) {
+    return { sql: ' AND CODIGO_USUARIO = ?', parametros: [membro] };
+  }
+  const contratante = contratanteDe(db, membro);
+  if (contratante === undefined) return undefined;
+  return {
+    sql: ' AND (CODIGO_USUARIO IS NULL OR CODIGO_USUARIO = ?) AND CODIGO_CONTRATANTE = ?',
+    parametros: [membro, contratante],
+  };
+}
 
 /**
  * WHERE clause of a list request: the list, the session member, the condition text and the search;
@@ -94,14 +107,10 @@ export function selecao(req: Pick<RequisicaoDemo, 'campo'> & { db: Banco }, memb
     console.warn('G: condição recusada');
     return undefined;
   }
-  let sql = 'TABELA_GRID = ?' + DO_MEMBRO + condicao.sql;
-  const parametros: (string | number)[] = [tabela, membro, ...condicao.parametros];
-  if ((LISTAS_DO_CONTRATO as readonly string[]).includes(tabela)) {
-    const contratante = contratanteDe(req.db, membro);
-    if (contratante === undefined) return undefined;
-    sql += ' AND CODIGO_CONTRATANTE = ?';
-    parametros.push(contratante);
-  }
+  const dono = doDono(req.db, tabela, membro);
+  if (!dono) return undefined;
+  let sql = 'TABELA_GRID = ?' + dono.sql + condicao.sql;
+  const parametros: (string | number)[] = [tabela, ...dono.parametros, ...condicao.parametros];
   const f1 = req.campo('F1') ?? ' ';
   if (f1.trim() !== '') {
     sql += ' AND (PRIMEIRO_LABEL LIKE ? OR SEGUNDO_LABEL LIKE ? OR TERCEIRO_LABEL LIKE ?)';
@@ -144,30 +153,31 @@ export function lidas(req: Pick<RequisicaoDemo, 'db'>): { TABELA: string; REGIST
 }
 
 export const handlers: Handlers = {
-  'VLRPREF-1': (req) => {
+  'VLRPREF-1': publico((req) => {
     const pref = req.db.um(
       'SELECT EXIBELOGOOPERADORA, EXIBEBOTOESGRANDETOPO, EXIBEFILTROTOPO, BOTAOHEADER FROM GRID_PREFERENCIAS WHERE TABELA = ?',
       [req.campo('TABELA') ?? ''],
     );
     return pref ?? {};
-  },
+  }),
 
-  'G-4': (req) =>
+  'G-4': publico((req) =>
     req.db.todos('SELECT DESTINO_NOVO, JSON_NOVO FROM GRID_NOVO WHERE TABELA = ? ORDER BY rowid', [
       req.campo('TABELA') ?? '',
     ]),
+  ),
 
   /** The first rows: ten, like every later page. */
-  'G-1': comSessao((req, membro) => linhas(req, membro, 0, 10)),
+  'G-1': doMembro('membro', (req, membro) => linhas(req, membro, 0, 10)),
 
-  'G-2': comSessao((req, membro) => {
+  'G-2': doMembro('membro', (req, membro) => {
     const s = selecao(req, membro);
     if (!s) return [{ REGISTROS: '0' }];
     const r = req.db.um<{ N: number }>(`SELECT COUNT(*) AS N FROM GRID_LINHAS WHERE ${s.sql}`, s.parametros);
     return [{ REGISTROS: String(r?.N ?? 0) }];
   }),
 
-  'G-3': comSessao((req, membro) => {
+  'G-3': doMembro('membro', (req, membro) => {
     const inicio = inteiro(req.campo('IN'));
     const tamanho = inteiro(req.campo('FN'));
     if (inicio === undefined || tamanho === undefined) return [];
@@ -175,14 +185,18 @@ export const handlers: Handlers = {
   }),
 
   /** The read mark of one of the member's own rows, kept once per member and row. */
-  'G-5': comSessao((req, membro) => {
+  'G-5': doMembro('membro', (req, membro) => {
     const tabela = req.campo('TABELA') ?? '';
     const registro = req.campo('REGISTRO') ?? '';
     if (!(LISTAS_GRID as readonly string[]).includes(tabela) || registro === '') return { OP: 'ERRO', MSG: '' };
-    const linha = req.db.um(
-      `SELECT 1 AS X FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_REGISTRO = ?${DO_MEMBRO}`,
-      [tabela, registro, membro],
-    );
+    const dono = doDono(req.db, tabela, membro);
+    const linha =
+      dono &&
+      req.db.um(`SELECT 1 AS X FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_REGISTRO = ?${dono.sql}`, [
+        tabela,
+        registro,
+        ...dono.parametros,
+      ]);
     if (!linha) return { ...RECUSA_ACESSO };
     req.db.exec('INSERT OR IGNORE INTO GRID_LIDAS (TABELA, REGISTRO, PKID, CODIGO_USUARIO) VALUES (?, ?, ?, ?)', [
       tabela,
@@ -194,11 +208,10 @@ export const handlers: Handlers = {
   }),
 
   /** The deletion the demo rows name in JSON_EXCLUIR (payload: TABELA and REGISTRO fields). */
-  'GRID-EXCLUIR-1': comSessao((req, membro) => {
+  'GRID-EXCLUIR-1': doMembro('membro', (req, membro) => {
     const tabela = req.campo('TABELA') ?? '';
     const registro = req.campo('REGISTRO') ?? '';
     if (!LISTAS_EXCLUSAO.has(tabela)) return { OP: 'ERRO', MSG: 'Exclusão não permitida nesta lista.' };
-    // Only the member's own rows: a row for every member is not the member's to delete.
     const linha = req.db.um(
       'SELECT EXCLUIVEL FROM GRID_LINHAS WHERE TABELA_GRID = ? AND NUMERO_REGISTRO = ? AND CODIGO_USUARIO = ?',
       [tabela, registro, membro],

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Banco } from '../banco';
 import { chaveDispositivo, limitesDe, RECUSA_TENTATIVAS } from '../limites';
 import { confereSenha } from '../senha';
-import { abreSessao, comSessao, fechaSessao, identificadorDaSessao, RECUSA_ACESSO } from '../sessao';
+import { abreSessao, doMembro, publico, fechaSessao, identificadorDaSessao, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /** Columns of a login row, as every sign-in answers them. */
@@ -65,17 +65,17 @@ function consomeToken(req: RequisicaoDemo, codigo: number, token: string): boole
 
 export const handlers: Handlers = {
   /** Automatic sign-in: the member linked to the PKID (device or browser identifier). */
-  'L-1': (req) => {
+  'L-1': publico((req) => {
     const codigo = membroDoDispositivo(req);
     return codigo === undefined ? [] : linhaLogin(req.db, codigo, true);
-  },
+  }),
 
   /**
    * Form sign-in (and the fingerprint's): login or CPF and password; links the device that asked.
    * Failed attempts are limited per member (or typed login) and per device; an attempt holds a place
    * of its key while the password is checked, so that concurrent attempts cannot pass the limit.
    */
-  'L-2': async (req) => {
+  'L-2': publico(async (req) => {
     const membro = membroPorLogin(req.db, req.campo('US') ?? '');
     const senha = req.campo('PS') ?? '';
     const digital = req.campo('DIGITAL') ?? '';
@@ -113,16 +113,16 @@ export const handlers: Handlers = {
       }
     }
     return linhas;
-  },
+  }),
 
   /** The server ends this device's link to the member. */
-  'L-4': (req) => {
+  'L-4': publico((req) => {
     fechaSessao(req);
     return OK;
-  },
+  }),
 
   /** Push registration of the signed-in device (or browser, with "WEB"): only the request's own device. */
-  'L-6': comSessao((req, membro) => {
+  'L-6': doMembro('membro', (req, membro) => {
     const id = identificador(req)!;
     const tipo = req.campo('TIPO_DEVICE') ?? '';
     const token = req.campo('PUSH_DEVICE') ?? '';
@@ -139,7 +139,7 @@ export const handlers: Handlers = {
    * The fingerprint link of the requesting device: its login and a one-time token standing for the
    * password. ID_DEVICE must be the request's own PKID: another device's link is never handed out.
    */
-  'L-10': (req) => {
+  'L-10': publico((req) => {
     const id = (req.campo('ID_DEVICE') ?? '').trim();
     if (id === '' || id !== identificador(req)) return [];
     const link = req.db.um<{ CODIGO_USUARIO: number; LOGIN: string }>(
@@ -151,25 +151,25 @@ export const handlers: Handlers = {
     const token = 'DIGITAL-' + randomBytes(12).toString('hex');
     req.db.exec('UPDATE DIGITAIS_LOGIN SET TOKEN = ? WHERE ID_DEVICE = ?', [token, id]);
     return [{ LOGIN_USUARIO: link.LOGIN, SENHA_USUARIO: token }];
-  },
+  }),
 
   /** Removes the requesting device's fingerprint link (ID_DEVICE must be its own PKID). */
-  'L-11': (req) => {
+  'L-11': publico((req) => {
     const id = (req.campo('ID_DEVICE') ?? '').trim();
     if (id === '') return OK;
     if (id !== identificador(req)) return { ...RECUSA_ACESSO };
     req.db.exec('DELETE FROM DIGITAIS_LOGIN WHERE ID_DEVICE = ?', [id]);
     return OK;
-  },
+  }),
 
   /** The app version the stores carry on iOS. */
-  'L-20': (req) => req.db.todos('SELECT VERSAO_IOS FROM VERSAO_APP LIMIT 1'),
+  'L-20': publico((req) => req.db.todos('SELECT VERSAO_IOS FROM VERSAO_APP LIMIT 1')),
 
   /** The review account's login row; the requesting device is signed in as that account (and only it). */
-  'L-21': (req) => {
+  'L-21': publico((req) => {
     const conta = req.db.um<{ CODIGO_USUARIO: number }>('SELECT CODIGO_USUARIO FROM CONTA_REVISAO LIMIT 1');
     if (!conta) return [];
     abreSessao(req, conta.CODIGO_USUARIO);
     return linhaLogin(req.db, conta.CODIGO_USUARIO, true);
-  },
+  }),
 };

@@ -1,5 +1,5 @@
 import type { Handlers } from '../tipos';
-import { comSessao } from '../sessao';
+import { doMembro, publico } from '../sessao';
 import { paginasForaDaConfiguracao } from './rede-planos';
 
 export const handlers: Handlers = {
@@ -7,7 +7,7 @@ export const handlers: Handlers = {
    * The member's menu rows (home tiles and side menu): rows for every type and for the member's own,
    * but no network search that the active network-search settings do not fit.
    */
-  'M-1': (req) => {
+  'M-1': publico((req) => {
     const tipo = (req.campo('TIPO') ?? '').trim();
     const fora = new Set(paginasForaDaConfiguracao(req.db));
     return req.db
@@ -18,10 +18,10 @@ export const handlers: Handlers = {
       )
       .filter((linha) => !fora.has(String(linha.CHAMADA_PAGINA)))
       .map((linha) => ({ ...linha, QTE: linha.QTE ?? 0 }));
-  },
+  }),
 
   /** Unread notifications of the member signed in on this device. */
-  'M-10': comSessao((req, codigo) => {
+  'M-10': doMembro('membro', (req, codigo) => {
     const linha = req.db.um<{ QTDE: number }>('SELECT QTDE FROM NOTIFICACOES_PENDENTES WHERE CODIGO_USUARIO = ?', [
       codigo,
     ]);

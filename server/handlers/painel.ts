@@ -1,4 +1,4 @@
-import { comSessao } from '../sessao';
+import { doMembro, publico } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /** This server's own address, as the app sees it (the in-app browser frames a page of the demo). */
@@ -33,7 +33,7 @@ function chamado(req: RequisicaoDemo, membro: number): { Mensagem: string; DADO?
 
 export const handlers: Handlers = {
   /** Entries of one parent menu of the secondary panel. */
-  'M-6': (req) => {
+  'M-6': publico((req) => {
     const origem = origemDemo();
     return req.db
       .todos<LinhaPainel>(
@@ -45,20 +45,21 @@ export const handlers: Handlers = {
         ...l,
         PARAMETROS_CHAMADA_PAGINA: (l.PARAMETROS_CHAMADA_PAGINA ?? '').split('{ORIGEM_DEMO}').join(origem),
       }));
-  },
+  }),
 
   /** Suggested apps of one kind. */
-  'APPS-1': (req) =>
+  'APPS-1': publico((req) =>
     req.db.todos('SELECT LINK_IMAGEM, LINK_APPLE, LINK_ANDROID FROM APPS_SUGERIDOS WHERE TIPO = ? ORDER BY ORDEM', [
       req.campo('TIPO') ?? '',
     ]),
+  ),
 
   /** Pending notifications before a tile opens (one edition); the demo member has none. */
-  'L-26': comSessao(() => ({ REGISTROS: 0, MENSAGEM: '' })),
+  'L-26': doMembro('membro', () => ({ REGISTROS: 0, MENSAGEM: '' })),
 
   /** Notifications seen (one edition): only its arrival counts. */
-  'M-11': comSessao(() => ({ OP: 'OK', MSG: '' })),
+  'M-11': doMembro('membro', () => ({ OP: 'OK', MSG: '' })),
 
   /** State of the member's pending call (one edition). */
-  'SOS-2': comSessao(chamado),
+  'SOS-2': doMembro('membro', chamado),
 };

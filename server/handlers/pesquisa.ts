@@ -1,4 +1,4 @@
-import { comSessao } from '../sessao';
+import { doMembro } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 interface Pergunta {
@@ -56,10 +56,10 @@ export function leRespostas(texto: string, lista: Pergunta[]): Map<number, strin
 
 export const handlers: Handlers = {
   /** The questions of one survey, in order. */
-  'RP-1': comSessao((req) => perguntas(req, numero(req.campo('NUMERO_REGISTRO')))),
+  'RP-1': doMembro('operadora', (req) => perguntas(req, numero(req.campo('NUMERO_REGISTRO')))),
 
   /** The member's answers to one survey; answering again replaces the earlier answers. */
-  'RP-2': comSessao((req, membro) => {
+  'RP-2': doMembro('membro', (req, membro) => {
     const pesquisa = numero(req.campo('NUMERO_REGISTRO_PESQUISA'));
     const lista = perguntas(req, pesquisa);
     if (pesquisa === undefined || lista.length === 0) return { ...RECUSA_PESQUISA };

@@ -1,4 +1,5 @@
 import type { Banco } from '../banco';
+import { publico } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /**
@@ -52,7 +53,7 @@ const UF_DO_PRODUTO = `COALESCE((SELECT p.UF FROM REDE_PRODUTOS p WHERE p.PRODUT
 
 export const handlers: Handlers = {
   /** The settings object (mixed-case members, one object, not rows). */
-  'RC-30': (req) => {
+  'RC-30': publico((req) => {
     const c = configuracaoAtiva(req.db);
     if (!c) return {};
     return {
@@ -61,10 +62,10 @@ export const handlers: Handlers = {
       validaInadimplencia: c.VALIDA_INADIMPLENCIA,
       tiposPrestadorPersistencia: req.db.todos('SELECT Codigo, Tipo FROM REDE_TIPOS ORDER BY Codigo'),
     };
-  },
+  }),
 
   /** The states with providers, or (settings of the search by plan) the products, under ESTADO. */
-  'RC-1': (req) => {
+  'RC-1': publico((req) => {
     if (configuracaoAtiva(req.db)?.LISTA_ESTADOS === 'PRODUTOS') {
       return req.db.todos('SELECT PRODUTO AS ESTADO FROM REDE_PRODUTOS ORDER BY ORDEM');
     }
@@ -73,10 +74,10 @@ export const handlers: Handlers = {
         WHERE TABELA_EXIBICAO = ? AND UF IS NOT NULL AND UF <> '' ORDER BY UF`,
       [REDE],
     );
-  },
+  }),
 
   /** Neighbourhoods of a city (in the state, when one is given). */
-  'RC-3': (req) => {
+  'RC-3': publico((req) => {
     const estado = valor(req, 'ESTADO');
     return req.db.todos(
       `SELECT DISTINCT BAIRRO FROM EXIBICOES_CARTOES
@@ -84,10 +85,10 @@ export const handlers: Handlers = {
         ORDER BY BAIRRO`,
       [REDE, valor(req, 'CIDADE'), estado, estado],
     );
-  },
+  }),
 
   /** Specialties with providers in the city (of the type, when one is given). */
-  'RC-5': (req) => {
+  'RC-5': publico((req) => {
     const tipo = valor(req, 'TIPO_PRESTADOR');
     return req.db.todos(
       `SELECT e.CODIGO_ESPECIALIDADE, e.NOME_ESPECIALIDADE FROM REDE_ESPECIALIDADES e
@@ -97,10 +98,10 @@ export const handlers: Handlers = {
         ORDER BY e.NOME_ESPECIALIDADE`,
       [REDE, valor(req, 'CIDADE'), tipo, tipo],
     );
-  },
+  }),
 
   /** Plans of a product (or of the products of a state). */
-  'RC-901': (req) => {
+  'RC-901': publico((req) => {
     const produto = valor(req, 'ESTADO_PRESTADOR');
     return req.db.todos(
       `SELECT pl.CODIGO_PLANO, pl.NOME_PLANO_FAMILIARES FROM REDE_PLANOS pl
@@ -109,18 +110,18 @@ export const handlers: Handlers = {
         ORDER BY p.ORDEM, pl.ORDEM`,
       [produto, produto],
     );
-  },
+  }),
 
   /** The plan's descriptive text, one object; a plan without one answers no HTML member. */
-  'RC-902': (req) => {
+  'RC-902': publico((req) => {
     const plano = req.db.um<{ HTML: string | null }>('SELECT HTML FROM REDE_PLANOS WHERE CODIGO_PLANO = ?', [
       valor(req, 'CODIGO_PLANO'),
     ]);
     return plano?.HTML ? { HTML: plano.HTML } : {};
-  },
+  }),
 
   /** Specialties the plan covers; without a plan, every specialty. */
-  'RC-903': (req) => {
+  'RC-903': publico((req) => {
     const plano = valor(req, 'CODIGO_PLANO');
     return req.db.todos(
       `SELECT e.CODIGO_ESPECIALIDADE, e.NOME_ESPECIALIDADE FROM REDE_ESPECIALIDADES e
@@ -129,10 +130,10 @@ export const handlers: Handlers = {
         ORDER BY e.NOME_ESPECIALIDADE`,
       [plano, plano],
     );
-  },
+  }),
 
   /** Cities with providers of the specialty, in the product's state, where the plan covers the specialty. */
-  'RC-904': (req) => {
+  'RC-904': publico((req) => {
     const especialidade = valor(req, 'ESPECIALIDADE');
     const plano = valor(req, 'PLANO');
     const produto = valor(req, 'ESTADO');
@@ -146,10 +147,10 @@ export const handlers: Handlers = {
         ORDER BY c.CIDADE`,
       [REDE, especialidade, especialidade, produto, produto, produto, plano, especialidade, plano, especialidade],
     );
-  },
+  }),
 
   /** Neighbourhoods of the city with providers of the specialty, where the plan covers it. */
-  'RC-905': (req) => {
+  'RC-905': publico((req) => {
     const especialidade = valor(req, 'ESPECIALIDADE');
     const plano = valor(req, 'PLANO');
     return req.db.todos(
@@ -161,5 +162,5 @@ export const handlers: Handlers = {
         ORDER BY c.BAIRRO`,
       [REDE, valor(req, 'CIDADE'), especialidade, especialidade, plano, especialidade, plano, especialidade],
     );
-  },
+  }),
 };

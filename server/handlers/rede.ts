@@ -1,3 +1,4 @@
+import { publico } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /**
@@ -14,24 +15,25 @@ const valor = (req: RequisicaoDemo, nome: string) => req.campo(nome) ?? '';
 
 export const handlers: Handlers = {
   /** Cities with providers; the filter by state sends the state (ESTADO_PRESTADOR, "" for all). */
-  'RC-2': (req) => {
+  'RC-2': publico((req) => {
     const estado = valor(req, 'ESTADO_PRESTADOR');
     return req.db.todos(
       `SELECT DISTINCT CIDADE FROM EXIBICOES_CARTOES
         WHERE TABELA_EXIBICAO = ? AND CIDADE IS NOT NULL AND CIDADE <> '' AND (? = '' OR UF = ?) ORDER BY CIDADE`,
       [REDE, estado, estado],
     );
-  },
+  }),
 
-  'RC-8': (req) =>
+  'RC-8': publico((req) =>
     req.db.todos(
       `SELECT CODIGO_ESPECIALIDADE, NOME_ESPECIALIDADE FROM REDE_ESPECIALIDADES ORDER BY NOME_ESPECIALIDADE`,
     ),
+  ),
 
-  'RC-20': (req) => req.db.todos('SELECT Codigo, Tipo FROM REDE_TIPOS ORDER BY Codigo'),
+  'RC-20': publico((req) => req.db.todos('SELECT Codigo, Tipo FROM REDE_TIPOS ORDER BY Codigo')),
 
   /** Every area, or the areas with providers in the city given. */
-  'RC-10': (req) => {
+  'RC-10': publico((req) => {
     const cidade = valor(req, 'CIDADE');
     return req.db.todos(
       `SELECT NUMERO_REGISTRO, AREA_PARCEIRO FROM REDE_AREAS a
@@ -40,10 +42,10 @@ export const handlers: Handlers = {
         ORDER BY AREA_PARCEIRO`,
       [cidade, REDE, cidade],
     );
-  },
+  }),
 
   /** Every branch, or the branches of the area given (with providers in the city, when one is given). */
-  'RC-11': (req) => {
+  'RC-11': publico((req) => {
     const area = valor(req, 'AREA');
     const cidade = valor(req, 'CIDADE');
     return req.db.todos(
@@ -54,10 +56,10 @@ export const handlers: Handlers = {
         ORDER BY RAMO_PARCEIRO`,
       [area, area, cidade, REDE, cidade],
     );
-  },
+  }),
 
   /** The specialties of the providers of a branch (in the area and city, when given). */
-  'RC-12': (req) => {
+  'RC-12': publico((req) => {
     const ramo = valor(req, 'RAMO');
     const area = valor(req, 'AREA');
     const cidade = valor(req, 'CIDADE');
@@ -71,5 +73,5 @@ export const handlers: Handlers = {
         ORDER BY e.NOME_ESPECIALIDADE`,
       [REDE, ramo, area, area, cidade, cidade],
     );
-  },
+  }),
 };

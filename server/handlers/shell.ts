@@ -1,4 +1,4 @@
-import { codigoDoMembro, comSessao, RECUSA_ACESSO } from '../sessao';
+import { codigoDoMembro, doMembro, RECUSA_ACESSO } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /**
@@ -100,5 +100,5 @@ export function consultaGenerica(req: RequisicaoDemo, membro: number): unknown {
 
 export const handlers: Handlers = {
   /** The generic select, answered only for the cases of CONSULTAS_GENERICAS. */
-  QRYGENERICA: comSessao(consultaGenerica),
+  QRYGENERICA: doMembro('membro', consultaGenerica),
 };

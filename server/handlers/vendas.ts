@@ -1,5 +1,5 @@
 import type { Banco } from '../banco';
-import { RECUSA_ACESSO, comSessao } from '../sessao';
+import { RECUSA_ACESSO, doMembro } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 
 /**
@@ -232,15 +232,20 @@ function insereLinha(
  * dependant shows in the list it was added from.
  */
 export function gravouRegistro(db: Banco, membro: number, respostas: readonly RespostaVenda[]): void {
-  const titular = vendaDasRespostas(db, membro, respostas);
-  if (titular !== undefined) atualizaListas(db, membro, titular);
+  for (const titular of vendasDasRespostas(db, membro, respostas)) atualizaListas(db, membro, titular);
 }
 
-/** A form wizard save into a concluded sale of the member's (a dependant, an address) is refused. */
+export function vendaConcluida(db: Banco, membro: number, titular: string): boolean {
+  return ultimoStatus(db, membro, titular) === STATUS_CONCLUIDO;
+}
+
+/**
+ * A form wizard save into a concluded sale of the member's (a dependant, an address) is refused:
+ * every sale an answer row names is checked, since the save keeps every row.
+ */
 export function recusaGravacao(db: Banco, membro: number, respostas: readonly RespostaVenda[]): string | undefined {
-  const titular = vendaDasRespostas(db, membro, respostas);
-  if (titular === undefined) return undefined;
-  return ultimoStatus(db, membro, titular) === STATUS_CONCLUIDO ? RECUSA_CONCLUIDA.MSG : undefined;
+  const concluida = vendasDasRespostas(db, membro, respostas).some((t) => vendaConcluida(db, membro, t));
+  return concluida ? RECUSA_CONCLUIDA.MSG : undefined;
 }
 
 interface RespostaVenda {
@@ -249,15 +254,22 @@ interface RespostaVenda {
   VALOR: string;
 }
 
+/** Columns of a sale's records that name the sale (a holder code, or a member code of the sale). */
+const CAMPOS_DA_VENDA = ['CODIGO_TITULAR', 'CODIGO_ASSOCIADO'];
+
 /**
- * The holder code of the member's sale a saved answer list belongs to (a member's CODIGO_TITULAR,
- * or the address's CODIGO_ASSOCIADO); undefined when it names no sale of the member's.
+ * The holder codes of the member's sales that a saved answer list names, in any of its rows (a
+ * member's CODIGO_TITULAR, the address's CODIGO_ASSOCIADO, a dependant's code of the sale).
  */
-function vendaDasRespostas(db: Banco, membro: number, respostas: readonly RespostaVenda[]): string | undefined {
-  const valor = (tabela: string, campo: string) =>
-    respostas.find((r) => r.TABELA === tabela && r.CAMPO === campo)?.VALOR;
-  const titular = valor(TABELA_MEMBROS, 'CODIGO_TITULAR') ?? valor(TABELA_ENDERECO, 'CODIGO_ASSOCIADO');
-  return titular !== undefined && membrosDaVenda(db, membro, titular).length > 0 ? titular : undefined;
+function vendasDasRespostas(db: Banco, membro: number, respostas: readonly RespostaVenda[]): string[] {
+  const titulares = new Set<string>();
+  for (const r of respostas) {
+    if (!TABELAS_DA_VENDA.includes(r.TABELA) || !CAMPOS_DA_VENDA.includes(r.CAMPO) || !CODIGO.test(r.VALOR)) continue;
+    for (const titular of [r.VALOR, raizDe(r.VALOR) + '.0']) {
+      if (membrosDaVenda(db, membro, titular).length > 0) titulares.add(titular);
+    }
+  }
+  return [...titulares];
 }
 
 /** The caption of a kinship code, as the dependant form offers it. */
@@ -382,7 +394,7 @@ function vnd4(req: RequisicaoDemo, membro: number): unknown {
   const titular = raiz + '.0';
   const membros = membrosDaVenda(req.db, membro, titular);
   if (membros.length === 0) return { ...RECUSA_ACESSO };
-  if (ultimoStatus(req.db, membro, titular) === STATUS_CONCLUIDO) return { ...RECUSA_CONCLUIDA };
+  if (vendaConcluida(req.db, membro, titular)) return { ...RECUSA_CONCLUIDA };
   const codigos = new Set(membros.map((m) => m.codigo));
   const eventos = new Set(
     req.db
@@ -411,7 +423,7 @@ function vnd5(req: RequisicaoDemo, membro: number): unknown {
   const titular = (req.campo('CODIGO_TITULAR') ?? '').trim();
   const membros = membrosDaVenda(req.db, membro, titular);
   if (membros.length === 0) return { ...RECUSA_ACESSO };
-  if (ultimoStatus(req.db, membro, titular) === STATUS_CONCLUIDO) return { ...RECUSA_CONCLUIDA };
+  if (vendaConcluida(req.db, membro, titular)) return { ...RECUSA_CONCLUIDA };
   if (!enderecoDaVenda(req.db, membro, titular)?.get('ENDERECO')) return { ...RECUSA_INCOMPLETA };
   const data = agora();
   req.db.exec('DELETE FROM VND_CONTRATOS WHERE CODIGO_USUARIO = ? AND CODIGO_TITULAR = ?', [membro, titular]);
@@ -432,10 +444,10 @@ function vnd5(req: RequisicaoDemo, membro: number): unknown {
 
 export const handlers: Handlers = {
   /** The sale's state: its holder, the holder's address and the last status. */
-  'VND-1': comSessao(vnd1),
+  'VND-1': doMembro('membro', vnd1),
 
   /** The members of a sale, each with its add-ons as JSON text in DADOS. */
-  'VND-2': comSessao((req, membro) =>
+  'VND-2': doMembro('membro', (req, membro) =>
     membrosDaVenda(req.db, membro, (req.campo('COD_TIT') ?? '').trim()).map((m) => ({
       CODIGO_ASSOCIADO: m.codigo,
       NOME_ASSOCIADO: m.nome,
@@ -444,15 +456,15 @@ export const handlers: Handlers = {
   ),
 
   /** The add-ons of one member of one of the session member's sales. */
-  'VND-3': comSessao((req, membro) => {
+  'VND-3': doMembro('membro', (req, membro) => {
     const codigo = (req.campo('COD_ASSOC') ?? '').trim();
     if (!CODIGO.test(codigo)) return [];
     const daVenda = membrosDaVenda(req.db, membro, raizDe(codigo) + '.0').some((m) => m.codigo === codigo);
     return daVenda ? adicionaisDe(req.db, membro, codigo) : [];
   }),
 
-  'VND-4': comSessao(vnd4),
+  'VND-4': doMembro('membro', vnd4),
 
   /** Concludes the sale: contracts generated, status "CONCLUIDO". */
-  'VND-5': comSessao(vnd5),
+  'VND-5': doMembro('membro', vnd5),
 };

@@ -1,8 +1,10 @@
 import type { Banco } from '../banco';
-import { RECUSA_ACESSO, comSessao } from '../sessao';
+import { MAX_RESPOSTAS_POR_MEMBRO, RECUSA_LIMITE_MEMBRO, RECUSA_VALOR_LONGO } from '../limites';
+import { RECUSA_ACESSO, doMembro } from '../sessao';
 import type { Handlers, RequisicaoDemo } from '../tipos';
 import { TABELAS_AUTOCOMPLETE } from './autocomplete';
-import { TABELAS_DA_VENDA, registroDaVenda } from './vendas';
+import { respostasGuardadas, valorDentroDoLimite } from './cadastro';
+import { RECUSA_CONCLUIDA, TABELAS_DA_VENDA, TABELA_MEMBROS, raizDe, registroDaVenda, vendaConcluida } from './vendas';
 
 /**
  * The record screen: one stored record of a dynamic form ("CD-4"), one field changed ("CD-5"),
@@ -50,6 +52,8 @@ interface Alvo {
   identificacao: string;
   registro: number;
   protegido: boolean;
+  /** The holder code of the member's sale the record belongs to (sale tables only). */
+  venda?: string;
 }
 
 interface Definicao {
@@ -181,7 +185,17 @@ export function alvoDoPedido(req: RequisicaoDemo, membro: number): Alvo | undefi
     console.warn(req.tp + ': formulário diferente do registro');
     return undefined;
   }
-  return { tabela, identificacao: formulario, registro, protegido: linha.PROTEGIDO === 'S' };
+  const venda = !TABELAS_DA_VENDA.includes(tabela)
+    ? undefined
+    : tabela === TABELA_MEMBROS
+      ? raizDe(texto) + '.0'
+      : texto;
+  return { tabela, identificacao: formulario, registro, protegido: linha.PROTEGIDO === 'S', venda };
+}
+
+/** A change or deletion of a record of a concluded sale: the sale is closed for good. */
+function daVendaConcluida(req: RequisicaoDemo, membro: number, a: Alvo): boolean {
+  return a.venda !== undefined && vendaConcluida(req.db, membro, a.venda);
 }
 
 /** A VARIOSANEXOS value as sent (single quotes for double quotes) as the slot list to store, checked against the stored slots. */
@@ -299,7 +313,7 @@ function linhaDoCampo(db: Banco, d: Definicao, valores: Map<string, string>): Re
 
 export const handlers: Handlers = {
   /** The record's fields, each with its stored answer. */
-  'CD-4': comSessao((req, membro) => {
+  'CD-4': doMembro('membro', (req, membro) => {
     const alvo = alvoDoPedido(req, membro);
     if (!alvo) return { ...RECUSA_ACESSO };
     const valores = valoresDoRegistro(req.db, alvo);
@@ -307,9 +321,10 @@ export const handlers: Handlers = {
   }),
 
   /** One field changed: "OK", or the reason it was not. */
-  'CD-5': comSessao((req, membro) => {
+  'CD-5': doMembro('membro', (req, membro) => {
     const alvo = alvoDoPedido(req, membro);
     if (!alvo) return { Mensagem: RECUSA_ACESSO.MSG };
+    if (daVendaConcluida(req, membro, alvo)) return { Mensagem: RECUSA_CONCLUIDA.MSG };
     const campo = req.campo('CAMPO') ?? '';
     const tipo = req.campo('TIPO') ?? '';
     const d = camposDoFormulario(req.db, alvo.identificacao).find((x) => x.CAMPO === campo);
@@ -317,14 +332,20 @@ export const handlers: Handlers = {
       console.warn('CD-5: campo não alterável');
       return { Mensagem: 'Este campo não pode ser alterado.' };
     }
-    const r = valorGuardado(d, req.campo('VALOR') ?? '', valorDe(valoresDoRegistro(req.db, alvo), d));
+    const antes = valorDe(valoresDoRegistro(req.db, alvo), d);
+    const valor = req.campo('VALOR') ?? '';
+    if (!valorDentroDoLimite(d.COMPONENTE, valor)) return { Mensagem: RECUSA_VALOR_LONGO };
+    const r = valorGuardado(d, valor, antes);
     if ('recusa' in r) return { Mensagem: r.recusa };
+    const total = respostasGuardadas(req.db, membro) - (antes?.length ?? 0) + r.ok.length;
+    if (r.ok.length > (antes?.length ?? 0) && total > MAX_RESPOSTAS_POR_MEMBRO)
+      return { Mensagem: RECUSA_LIMITE_MEMBRO };
     gravaValor(req.db, alvo, d, r.ok);
     return { Mensagem: 'OK' };
   }),
 
   /** The text of an auto-complete code (no member data: the lists are the operator's). */
-  'CD-6': comSessao((req) => {
+  'CD-6': doMembro('operadora', (req) => {
     const nome = nomeDoCodigo(
       req.db,
       req.campo('TABELACAMPO') ?? '',
@@ -336,9 +357,10 @@ export const handlers: Handlers = {
   }),
 
   /** The record deleted: "OK", or the reason it was not. */
-  'CD-7': comSessao((req, membro) => {
+  'CD-7': doMembro('membro', (req, membro) => {
     const alvo = alvoDoPedido(req, membro);
     if (!alvo) return { Mensagem: RECUSA_ACESSO.MSG };
+    if (daVendaConcluida(req, membro, alvo)) return { Mensagem: RECUSA_CONCLUIDA.MSG };
     if (alvo.protegido) return { Mensagem: 'Este registro está protegido e não pode ser excluído.' };
     excluiRegistro(req.db, alvo);
     return { Mensagem: 'OK' };

@@ -3,6 +3,7 @@
  * the reading of a picture answer. Plain functions, no Angular.
  */
 import { TEXTO_INADIMPLENTE_CARTEIRINHA_4022, textoInadimplencia } from './inadimplencia';
+import { texto } from './resultado';
 
 /** Prefix of a card picture's data URL. */
 export const PREFIXO_JPEG = 'data:image/jpeg;base64,';
@@ -21,7 +22,7 @@ export function chavesCarteirinha(codigo: string): { frente: string; verso: stri
 export function codigoDaCarteirinha(codigoAssociado: unknown, codigoPessoa: unknown): string {
   const dado = codigoAssociado === undefined || codigoAssociado === null || codigoAssociado === '';
   const codigo = dado ? codigoPessoa : codigoAssociado;
-  return codigo === undefined || codigo === null ? '' : String(codigo);
+  return texto(codigo);
 }
 
 /** Alert text for a member in default, by edition (the card has a text of its own for 4022). */

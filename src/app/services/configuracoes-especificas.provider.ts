@@ -36,6 +36,7 @@ export class ConfiguracoesEspecificasProvider implements ConfiguracaoEdicao {
   caminhoWebProdutoFaturas = this.valores.caminhoWebProdutoFaturas;
   caminhoIntranetFaturas = this.valores.caminhoIntranetFaturas;
   caminhoPagamentoFaturas = this.valores.caminhoPagamentoFaturas;
+  hostsSegundaViaDispositivo = this.valores.hostsSegundaViaDispositivo;
   segredoClienteDigital = this.valores.segredoClienteDigital;
   caminhoFotosPessoas = this.valores.caminhoFotosPessoas;
 }

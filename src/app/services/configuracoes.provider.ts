@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { PLATAFORMA } from '../platform/plataforma';
 import { ConfiguracoesEspecificasProvider } from './configuracoes-especificas.provider';
+import { texto } from './resultado';
 
 /** A row of the member's menu ("M-1"): the home's tiles and the side menu. */
 export interface ItemMenu {
@@ -157,7 +158,7 @@ export class ConfiguracoesProvider {
   /** The user-data value as text ("" when absent or null). */
   GetDadosUsuarioTexto(chave: string): string {
     const v = this.GetDadosUsuario(chave);
-    return v === null || v === undefined ? '' : String(v);
+    return texto(v);
   }
   SetDadosUsuario(chave: string, valor: unknown): void {
     this.dadosUsuario.set(chave, valor);

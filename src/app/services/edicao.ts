@@ -37,6 +37,8 @@ export interface ConfiguracaoEdicao {
   caminhoIntranetFaturas: string;
   /** The operator's payment server (edition 4055's online payment of an invoice). */
   caminhoPagamentoFaturas: string;
+  /** Hosts whose "CELL:" second-copy addresses take the phone's identifier in place of "IDCELL". */
+  hostsSegundaViaDispositivo: string[];
   segredoClienteDigital: string;
   /** Base address of people's photos (conversations, people, chat): a web folder ending in "/". */
   caminhoFotosPessoas: string;
@@ -147,6 +149,7 @@ export function edicaoPadrao(): ConfiguracaoEdicao {
     caminhoWebProdutoFaturas: 'https://app.tervado.com.br',
     caminhoIntranetFaturas: 'https://intranet.operadora3419.com.br/portal-quor',
     caminhoPagamentoFaturas: 'https://pagamentos.operadora4055.com.br',
+    hostsSegundaViaDispositivo: ['boletos.saudedemo.com.br'],
     segredoClienteDigital: environment.segredoClienteDigital,
     // This edition's server publishes people's photos in this folder (the demo server from its assets).
     caminhoFotosPessoas: origemServidor() + '/assets/demo/pessoas/',

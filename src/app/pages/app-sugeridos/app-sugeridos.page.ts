@@ -9,6 +9,7 @@ import { LANCADOR_NAVEGADOR, PLATAFORMA, enderecoPermitido } from '../../platfor
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { texto } from '../../services/resultado';
 
 /** A row of "APPS-1": one suggested app. */
 export interface AppSugerido {
@@ -46,7 +47,7 @@ export class AppSugeridosPage implements OnInit {
   /** Asked once, when the page is created; returns to the page do not ask again. */
   ngOnInit(): void {
     const tipo = this.TIPO();
-    this.tipo = tipo === undefined || tipo === null ? '' : String(tipo);
+    this.tipo = texto(tipo);
     const titulo = this.TITULO();
     this.titulo.set(titulo === undefined || titulo === null || titulo === '' ? TITULO_PADRAO : String(titulo));
     this.persistencia.GetDados('APPS-1', this.func.AddCampo('TIPO', this.tipo), (resposta: unknown) => {

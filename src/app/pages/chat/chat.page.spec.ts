@@ -119,15 +119,21 @@ describe('ChatPage', () => {
     expect(d.persistencia.pedidos).toHaveLength(0);
   });
 
-  it('a refused message stays in the box with the server’s reason, as markup (the dialog sanitises it)', () => {
-    const { d, page } = cria();
-    page.digitado('Olá');
-    page.enviaMensagem();
-    d.persistencia.ultimo().responde({ OP: 'ERRO', MSG: 'Recusada <script>' });
-    expect(page.textoMensagem()).toBe('Olá');
-    expect(d.func.alertas).toEqual([['Atenção', 'Recusada <script>']]);
-    expect(d.persistencia.codigos()).toEqual(['MSG-9']);
-  });
+  it.each([
+    [{ OP: 'ERRO', MSG: 'Recusada<br><script>' }, 'Recusada<br><script>'],
+    [{ Validacao: 'Destinatário sem chat' }, 'Destinatário sem chat'],
+  ])(
+    'a refused message (%j) stays in the box with the server’s reason, as markup (the dialog sanitises it)',
+    (r, motivo) => {
+      const { d, page } = cria();
+      page.digitado('Olá');
+      page.enviaMensagem();
+      d.persistencia.ultimo().responde(r);
+      expect(page.textoMensagem()).toBe('Olá');
+      expect(d.func.alertas).toEqual([['Atenção', motivo]]);
+      expect(d.persistencia.codigos()).toEqual(['MSG-9']);
+    },
+  );
 
   it('the keyboard’s send key in the box sends as "Enviar" does; a key of an unfinished composition does not', () => {
     const { d, page, el } = cria();

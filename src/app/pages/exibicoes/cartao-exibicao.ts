@@ -1,4 +1,5 @@
 import { Br2nl, Nl2br, primeiraMaiuscula } from '../../services/texto';
+import { texto } from '../../services/resultado';
 
 /** One detail line of a card, as "EXIB-4" answers it (or as it came with the card). */
 export interface EntradaDetalhe {
@@ -62,13 +63,8 @@ const COLUNAS_BR2NL = [
   'TITULO_AUX',
 ] as const;
 
-/** A column as text: a missing or null column counts as "". */
-export function textoColuna(valor: unknown): string {
-  return valor === null || valor === undefined ? '' : String(valor);
-}
-
 function br2nl(valor: unknown): string {
-  return Br2nl(textoColuna(valor));
+  return Br2nl(texto(valor));
 }
 
 /**
@@ -94,17 +90,17 @@ export function prepararCartao(linha: Record<string, unknown>, opcoes: OpcoesPre
   const cartao: Record<string, unknown> = { ...linha };
   for (const coluna of COLUNAS_BR2NL) cartao[coluna] = br2nl(linha[coluna]);
   cartao['SUB_TITULO'] = primeiraMaiuscula(br2nl(linha['SUB_TITULO']));
-  cartao['LINK_IMG'] = opcoes.primeiraPagina ? textoColuna(linha['LINK_IMG']) : br2nl(linha['LINK_IMG']);
+  cartao['LINK_IMG'] = opcoes.primeiraPagina ? texto(linha['LINK_IMG']) : br2nl(linha['LINK_IMG']);
   cartao['TEXTO_DESCRITIVO'] = opcoes.layoutRedeCredenciada2
-    ? textoColuna(linha['TEXTO_DESCRITIVO'])
+    ? texto(linha['TEXTO_DESCRITIVO'])
     : br2nl(linha['TEXTO_DESCRITIVO']);
   const link = br2nl(linha['LINK_HIPERLINK']);
   cartao['LINK_HIPERLINK'] = link.startsWith('LNK:') ? link.slice(4) : link;
-  cartao['TELEFONE_01_WHATS'] = textoColuna(linha['TELEFONE_01_WHATS']);
-  cartao['TELEFONE_02_WHATS'] = textoColuna(linha['TELEFONE_02_WHATS']);
+  cartao['TELEFONE_01_WHATS'] = texto(linha['TELEFONE_01_WHATS']);
+  cartao['TELEFONE_02_WHATS'] = texto(linha['TELEFONE_02_WHATS']);
   cartao['EMAIL'] = br2nl(linha['EMAIL']).toLowerCase();
   cartao['DADOS_DETALHE'] = lerDadosDetalhe(linha['DADOS_DETALHE']);
-  cartao['TEXTO_AUX'] = Nl2br(textoColuna(linha['TEXTO_AUX']));
+  cartao['TEXTO_AUX'] = Nl2br(texto(linha['TEXTO_AUX']));
   return cartao as CartaoExibicao;
 }
 

@@ -36,9 +36,9 @@ import {
   enderecoRota,
   prepararCartao,
   temEntradasDetalhe,
-  textoColuna,
 } from './cartao-exibicao';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { texto } from '../../services/resultado';
 
 /** Parameters the card list is opened with; it reads these four keys and no other. */
 export interface ExibicoesParams {
@@ -137,9 +137,9 @@ export class ExibicoesPage implements OnInit {
   ngOnInit(): void {
     if (this.carregado) return;
     this.carregado = true;
-    this.tabela = textoColuna(this.tabelaExibicao());
-    this.titulo.set(textoColuna(this.descricaoGrid()));
-    this.filtroAdic = textoColuna(this.filtro());
+    this.tabela = texto(this.tabelaExibicao());
+    this.titulo.set(texto(this.descricaoGrid()));
+    this.filtroAdic = texto(this.filtro());
     this.layoutRede2 = this.layoutRedeCredenciada2() === 'SIM';
     if (this.codigoKesto === '4226') this.telefoneMaior.set(true);
     this.Atualizar();
@@ -310,6 +310,6 @@ export class ExibicoesPage implements OnInit {
   }
 
   protected linhasDetalhe(cartao: CartaoExibicao): string[] {
-    return Array.isArray(cartao.DADOS_DETALHE) ? cartao.DADOS_DETALHE.map((e) => textoColuna(e?.VALOR)) : [];
+    return Array.isArray(cartao.DADOS_DETALHE) ? cartao.DADOS_DETALHE.map((e) => texto(e?.VALOR)) : [];
   }
 }

@@ -90,14 +90,21 @@ describe('edition links', () => {
 });
 
 describe('second copy with the device marker', () => {
+  const HOSTS = ['b.example'];
   it.each([
     ['CELL:https://b.example/?id=IDCELL&x=IDCELL', 'abc-1', 'https://b.example/?id=abc-1&x=IDCELL'],
-    ['CELL:https://b.example/?id=IDCELL', 'a b&c', 'https://b.example/?id=a%20b%26c'],
+    ['CELL:https://B.Example/?id=IDCELL', 'a b&c', 'https://B.Example/?id=a%20b%26c'],
     ['CELL:https://b.example/sem-marca', 'abc', 'https://b.example/sem-marca'],
     ['https://b.example/?id=IDCELL', 'abc', 'https://b.example/?id=IDCELL'],
     ['cell:https://b.example/?id=IDCELL', 'abc', 'cell:https://b.example/?id=IDCELL'],
-  ])('%s', (link, id, esperado) => {
-    expect(enderecoSegundaVia(link, id)).toBe(esperado);
+    // No identifier (a browser): the marker is left out.
+    ['CELL:https://b.example/?id=IDCELL', '', 'https://b.example/?id='],
+    // A host the edition does not name never gets the identifier, however the address is written.
+    ['CELL:https://outro.example/?id=IDCELL', 'abc', 'https://outro.example/?id='],
+    ['CELL:https://b.example.outro.example/?id=IDCELL', 'abc', 'https://b.example.outro.example/?id='],
+    ['CELL:https://b.example@outro.example/?id=IDCELL', 'abc', 'https://b.example@outro.example/?id='],
+  ])('%s with %j', (link, id, esperado) => {
+    expect(enderecoSegundaVia(link, id, HOSTS)).toBe(esperado);
   });
 
   it.each([

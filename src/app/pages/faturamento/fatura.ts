@@ -83,15 +83,27 @@ const PREFIXO_CELULAR = 'CELL:';
 const MARCA_CELULAR = 'IDCELL';
 
 /**
- * The second-copy address to open: "CELL:" addresses lose the prefix and take the device
- * identifier, URI-encoded, in place of their first "IDCELL"; any other address is opened as it is.
+ * The second-copy address to open: "CELL:" addresses lose the prefix, and their first "IDCELL"
+ * takes the device identifier, URI-encoded, only when the address's host is one of `hosts` (the
+ * edition's own slip servers); elsewhere, or without an identifier, the marker is left out, so
+ * that no identifier reaches another host. Any other address is opened as it is.
  */
-export function enderecoSegundaVia(link2Via: string, idDispositivo: string): string {
+export function enderecoSegundaVia(link2Via: string, idDispositivo: string, hosts: readonly string[]): string {
   if (!link2Via.startsWith(PREFIXO_CELULAR)) return link2Via;
   const resto = link2Via.slice(PREFIXO_CELULAR.length);
   const i = resto.indexOf(MARCA_CELULAR);
   if (i < 0) return resto;
-  return resto.slice(0, i) + encodeURIComponent(idDispositivo) + resto.slice(i + MARCA_CELULAR.length);
+  const id = idDispositivo && hostPermitido(resto, hosts) ? encodeURIComponent(idDispositivo) : '';
+  return resto.slice(0, i) + id + resto.slice(i + MARCA_CELULAR.length);
+}
+
+function hostPermitido(endereco: string, hosts: readonly string[]): boolean {
+  try {
+    const host = new URL(endereco).hostname.toLowerCase();
+    return hosts.some((h) => h.toLowerCase() === host);
+  } catch {
+    return false;
+  }
 }
 
 /** Payment and second-copy addresses open only when they are http(s). */

@@ -135,10 +135,17 @@ describe('FaturamentoPage', () => {
   });
 
   it.each([
-    ['browser', 'browser', 'https://boletos.example/2via?t=2001&aparelho=ID%20WEB'],
-    ['phone', 'android', 'https://boletos.example/2via?t=2001&aparelho=DISPOSITIVO-TESTE'],
-  ] as const)('the second copy in a %s takes its identifier in place of "IDCELL"', async (_, tipo, endereco) => {
-    const { d, page, entra } = monta();
+    // The browser's identifier is the server session's key: it never goes into the address.
+    ['a browser', 'browser', ['boletos.example'], 'https://boletos.example/2via?t=2001&aparelho='],
+    [
+      'a phone, for a host the edition names',
+      'android',
+      ['boletos.example'],
+      'https://boletos.example/2via?t=2001&aparelho=DISPOSITIVO-TESTE',
+    ],
+    ['a phone, for another host', 'android', ['outro.example'], 'https://boletos.example/2via?t=2001&aparelho='],
+  ] as const)('the second copy in %s: "IDCELL" replaced as the edition allows', async (_, tipo, hosts, endereco) => {
+    const { d, page, entra } = monta({ hostsSegundaViaDispositivo: [...hosts] });
     d.cfg.SetIsPhone(tipo !== 'browser');
     d.cfg.SetIdWeb('ID WEB');
     entra(ABERTA);

@@ -28,6 +28,7 @@ import {
   parametrosDetalhes,
   textoNegociacao,
 } from './fatura';
+import { texto } from '../../services/resultado';
 
 const VAZIA: InfoFatura = {
   dataVencimento: '',
@@ -103,7 +104,7 @@ export class FaturamentoPage {
 
   private numero(): string {
     const n = this.numeroFatura();
-    return n === null || n === undefined ? '' : String(n);
+    return texto(n);
   }
 
   private campos(): string {
@@ -144,11 +145,10 @@ export class FaturamentoPage {
 
   async EmitirSegundaViaBoleto(): Promise<void> {
     const link = this.info().link2Via;
+    // A browser has no device identifier, and its PKID is the server session's key: the marker is left out.
     let id = '';
-    if (link.startsWith('CELL:')) {
-      id = this.cfg.IsPhone() ? await this.identificador.getId().catch(() => '') : this.cfg.GetIdWeb();
-    }
-    this.abrir(enderecoSegundaVia(link, id));
+    if (link.startsWith('CELL:') && this.cfg.IsPhone()) id = await this.identificador.getId().catch(() => '');
+    this.abrir(enderecoSegundaVia(link, id, this.edicao.hostsSegundaViaDispositivo));
   }
 
   PagamentoOnline(): void {

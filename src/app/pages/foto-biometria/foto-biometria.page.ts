@@ -11,6 +11,7 @@ import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { Objeto, objeto } from '../../services/resultado';
 
 /** The camera request of the enrolment photo. */
 export const OPCOES_FOTO: OpcoesFoto = {
@@ -32,13 +33,7 @@ export function fotoParaEnvio(base64: string): string {
   return encodeURI(base64.replace(/\s+/g, ''));
 }
 
-type Resposta = Record<string, unknown>;
-
-function objeto(valor: unknown): valor is Resposta {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
-function temCodigo(r: Resposta): boolean {
+function temCodigo(r: Objeto): boolean {
   return r['code'] !== undefined && r['code'] !== null && String(r['code']) !== '';
 }
 
@@ -69,7 +64,7 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
   private readonly elemento = inject(ElementRef<HTMLElement>);
 
   /** The enrolment record ("OS-1"), passed on untouched but for the photo. */
-  dados: Resposta | unknown[] = [];
+  dados: Objeto | unknown[] = [];
   /** The photo on screen (JPEG data URL). */
   readonly myImage = signal('');
 
@@ -88,11 +83,12 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
     }
     this.persistencia.GetDados('OS-1', '', (resposta: unknown) => {
       if (this.encerrada) return;
-      if (!objeto(resposta) || resposta['OP'] === 'ERRO') {
+      const registro = objeto(resposta);
+      if (!registro || registro['OP'] === 'ERRO') {
         this.func.ShowAlert('Atenção', TEXTO_INDISPONIVEL_2, () => this.fechar());
         return;
       }
-      this.dados = resposta;
+      this.dados = registro;
       void this.CapturarFoto();
     });
   }
@@ -117,14 +113,14 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
     const foto = fotoParaEnvio(limpa);
 
     await this.mostraOverlay();
-    let validacao: unknown;
+    let validacao: Objeto | undefined;
     try {
-      validacao = await this.cliente.post(this.cfg.GetCaminhoValidaFotoPramuko(), { photo: foto });
+      validacao = objeto(await this.cliente.post(this.cfg.GetCaminhoValidaFotoPramuko(), { photo: foto }));
     } catch {
       return this.falhaServico();
     }
     if (this.encerrada) return;
-    if (!objeto(validacao) || !temCodigo(validacao)) return this.falhaServico();
+    if (!validacao || !temCodigo(validacao)) return this.falhaServico();
     if (String(validacao['code']) === '2001') {
       const motivo = textoDoServico(validacao['statusMessage']);
       if (motivo === undefined) return this.falhaServico();
@@ -133,15 +129,17 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
       return;
     }
 
-    let cadastro: unknown;
+    let cadastro: Objeto | undefined;
     try {
-      cadastro = await this.cliente.post(this.cfg.GetCaminhoCadastroFotoPramuko(), { ...this.dados, photo: foto });
+      cadastro = objeto(
+        await this.cliente.post(this.cfg.GetCaminhoCadastroFotoPramuko(), { ...this.dados, photo: foto }),
+      );
     } catch {
       return this.falhaServico();
     }
     if (this.encerrada) return;
     this.escondeOverlay();
-    if (!objeto(cadastro) || !temCodigo(cadastro)) return this.falhaServico();
+    if (!cadastro || !temCodigo(cadastro)) return this.falhaServico();
     if (String(cadastro['code']) === '0') {
       this.func.ShowAlert('Atenção', TEXTO_SUCESSO, () => this.fechar());
       return;

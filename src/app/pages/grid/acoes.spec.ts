@@ -60,6 +60,12 @@ describe('page descriptors', () => {
       linha: { JSON_VISUALIZAR: '{"nomePagina":"P","adicional":"x"}', JSON_VISUALIZAR_ADICIONAL: '{"a":1}' },
       adicional: '{"a":1}',
     },
+    {
+      // An object column is handed on as its JSON text (the place page reads it), never "[object Object]".
+      caso: 'column an object: its JSON text',
+      linha: { JSON_VISUALIZAR: '{"nomePagina":"P"}', JSON_VISUALIZAR_ADICIONAL: { nomePaginaBotao: 'Q' } },
+      adicional: '{"nomePaginaBotao":"Q"}',
+    },
   ])('view descriptor, $caso', ({ linha, adicional }) => {
     const d = descritorVisualizar(linha);
     expect(d?.['nomePagina']).toBe('P');

@@ -2,7 +2,7 @@
  * Row actions of the generic list, as pure functions: reading the page descriptors that rows and
  * the new-record definition carry, and building the parameter sets handed to the pages they name.
  */
-import { lerJson, objeto } from '../../services/resultado';
+import { lerJson, objeto, texto } from '../../services/resultado';
 
 export type Descritor = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ export function descritorVisualizar(linha: Record<string, unknown>): Descritor |
   if (!d) return undefined;
   if (Object.hasOwn(linha, 'JSON_VISUALIZAR_ADICIONAL')) {
     const a = linha['JSON_VISUALIZAR_ADICIONAL'];
-    d['adicional'] = a === null || a === undefined ? '' : String(a);
+    d['adicional'] = texto(a);
   }
   return d;
 }
@@ -58,7 +58,7 @@ export function operacaoExclusao(d: Descritor): OperacaoExclusao | 'invalida' | 
  * action is still offered but opens nothing.
  */
 export function construirJsonNovo(jsonNovo: unknown, campoNovo: string, valorNovo: string): Descritor | undefined {
-  const t = jsonNovo === null || jsonNovo === undefined ? '' : String(jsonNovo);
+  const t = texto(jsonNovo);
   const base = t.trim() === '' ? {} : lerDescritor(t);
   if (!base) return undefined;
   return { ...base, campoNovo, valorNovo };
@@ -92,6 +92,6 @@ export function chaveNova(campoNovo: unknown, valorNovo: unknown): { campoNovo: 
   if (campoNovo === undefined || campoNovo === null) return { campoNovo: '', valorNovo: '' };
   return {
     campoNovo: String(campoNovo),
-    valorNovo: valorNovo === undefined || valorNovo === null ? '' : String(valorNovo),
+    valorNovo: texto(valorNovo),
   };
 }

@@ -39,7 +39,7 @@ import {
   parametrosNovo,
 } from './acoes';
 import { LinhaGrid, LinhaPreparada, partesLink, prepararLinha } from './linhas';
-import { linhas, objeto, texto } from '../../services/resultado';
+import { linhas, objeto, operacaoConcluida, texto } from '../../services/resultado';
 import { mensagemServidor } from '../../services/texto-dialogo';
 import { CartaoGridDirective, ModoCartao } from './cartao-grid.directive';
 import { BaseLista, camposMarcaLida, camposPrimeiraPagina, camposProximaPagina, camposTabela } from './requisicoes';
@@ -503,7 +503,7 @@ export class GridPage {
       (r) => {
         const o = objeto(r) ?? linhas(r)[0];
         this.func.ShowAlert('Mensagem', mensagemServidor(o?.['MSG']));
-        if (o?.['OP'] === 'OK') this.carregaDadosGrid('');
+        if (operacaoConcluida(o)) this.carregaDadosGrid('');
       },
       this,
     );

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { enderecoFrame, mesmaOrigem } from './endereco-frame';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { texto } from '../../services/resultado';
 
 /** How long the loading overlay stays after each entry, whatever the framed page does. */
 export const TEMPO_CARREGANDO_MS = 7000;
@@ -53,7 +54,7 @@ export class NavegadorInternoPage {
   ionViewWillEnter(): void {
     this.func.ShowLoadingGif();
     const titulo = this.descricaoTitulo();
-    this.tituloNavegadorInterno.set(titulo === undefined || titulo === null ? '' : String(titulo));
+    this.tituloNavegadorInterno.set(texto(titulo));
     // Never cancelled: it hides whatever overlay is up when it ends.
     setTimeout(() => this.func.HideLoading(), TEMPO_CARREGANDO_MS);
   }

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { recusa } from '../../services/resultado';
+import { recusa, texto } from '../../services/resultado';
 import { frase } from '../../services/texto-dialogo';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
@@ -58,7 +58,7 @@ export class RecuperarSenhaPage {
   readonly botaoEnviarEmail = this.func.Traducao('Enviar e-mail');
 
   digitado(valor: unknown): void {
-    this.user.email = valor === null || valor === undefined ? '' : String(valor);
+    this.user.email = texto(valor);
   }
 
   enviar(evento: Event): void {

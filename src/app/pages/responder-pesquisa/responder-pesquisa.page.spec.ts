@@ -113,12 +113,15 @@ describe('ResponderPesquisaPage', () => {
     expect(d.persistencia.codigos()).toEqual(['RP-1']);
   });
 
-  it('a refused RP-2 shows the server’s message and keeps the page and its answers', () => {
+  it.each([
+    [{ OP: 'ERRO', MSG: 'Pesquisa <b>encerrada</b>' }, 'Pesquisa <b>encerrada</b>'],
+    [{ Validacao: 'Pesquisa já respondida' }, 'Pesquisa já respondida'],
+  ])('a refused RP-2 (%j) shows the server’s message and keeps the page and its answers', (r, motivo) => {
     const { d, page } = cria([{ NUMERO_REGISTRO: 5, DESCRICAO_PERGUNTA: 'Livre', OPCOES_RESPOSTA: '' }]);
     page.escolhido('ok');
     page.Botao('FINALIZAR');
-    d.persistencia.ultimo().responde({ OP: 'ERRO', MSG: 'Pesquisa <encerrada>' });
-    expect(d.func.alertas).toEqual([['ALERTA', 'Pesquisa <encerrada>']]);
+    d.persistencia.ultimo().responde(r);
+    expect(d.func.alertas).toEqual([['ALERTA', motivo]]);
     expect(d.paginas.voltas()).toEqual([]);
     expect(page.resposta()).toBe('ok');
     page.Botao('FINALIZAR');

@@ -48,6 +48,7 @@ import {
   textoModo,
   valorAlterado,
 } from '../../services/registro-dinamico';
+import { texto } from '../../services/resultado';
 
 type ChaveCompleta = ChaveRegistro & { registro: string };
 
@@ -321,7 +322,7 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
       return;
     }
     const r = this.resposta();
-    this.atualizaCampo(indice, { RESPOSTA: r === null || r === undefined ? '' : String(r) });
+    this.atualizaCampo(indice, { RESPOSTA: texto(r) });
   }
 
   private atualizaCampo(indice: number, mudanca: Partial<CampoRegistro>): void {

@@ -255,6 +255,19 @@ describe('menu rows "M-1" and count "M-10"', () => {
     expect(linhas.at(-1)).toMatchObject({ LABEL_MENU: 'Sair', CHAMADA_PAGINA: 'LogoutPage', ICONE_MENU: 'sair.svg' });
   });
 
+  it("a tile naming one member's own sale shows only to that member, signed in", async () => {
+    const rotulos = (pkid?: string) =>
+      (chama('M-1', { TIPO: '' }, pkid) as Record<string, unknown>[]).map((l) => l.LABEL_MENU);
+    const deMaria = ['Venda em andamento', 'Venda concluída'];
+    await l2('joao@demo.com.br', 'demo123', 'WEB-J');
+    for (const pkid of [undefined, 'WEB-J']) {
+      for (const rotulo of deMaria) expect(rotulos(pkid)).not.toContain(rotulo);
+    }
+    expect(rotulos('WEB-J')).toContain('Minhas vendas');
+    await l2('maria@demo.com.br', 'demo123', 'WEB-A');
+    expect(rotulos('WEB-A')).toEqual(expect.arrayContaining([...deMaria, 'Minhas vendas']));
+  });
+
   it('"M-10" counts the notifications of the member signed in on the device', async () => {
     expect(chama('M-10', {}, 'WEB-A')).toEqual(RECUSA_SEM_SESSAO);
     await l2('maria@demo.com.br', 'demo123', 'WEB-A');

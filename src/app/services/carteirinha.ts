@@ -3,7 +3,7 @@
  * the reading of a picture answer. Plain functions, no Angular.
  */
 import { TEXTO_INADIMPLENTE_CARTEIRINHA_4022, textoInadimplencia } from './inadimplencia';
-import { texto } from './resultado';
+import { primeiraLinha, texto } from './resultado';
 
 /** Prefix of a card picture's data URL. */
 export const PREFIXO_JPEG = 'data:image/jpeg;base64,';
@@ -35,9 +35,6 @@ export function textoInadimplenteCarteirinha(codigoKesto: string, dias: unknown)
  * list, a refusal object) or the row carries no IMG text. "" is a real answer: no picture.
  */
 export function imagemDaResposta(resposta: unknown): string | undefined {
-  if (!Array.isArray(resposta) || resposta.length === 0) return undefined;
-  const linha: unknown = resposta[0];
-  if (!linha || typeof linha !== 'object') return undefined;
-  const img = (linha as Record<string, unknown>)['IMG'];
+  const img = primeiraLinha(resposta)?.['IMG'];
   return typeof img === 'string' ? img : undefined;
 }

@@ -7,7 +7,7 @@ import { fecharMenuLateral } from './fechar-menu';
 import { FuncoesProvider } from './funcoes.provider';
 import { PaginasService, ParametrosPagina, Pilha } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
-import { lerJson } from './resultado';
+import { lerJson, primeiraLinha } from './resultado';
 
 /** Where a dispatched row acts, and how. */
 export interface OpcoesDespacho {
@@ -174,7 +174,7 @@ export class MenuDispatcher {
       this.func.AddFiltro('CRITERIOSQLPRONTO', ' where codigo_associado = ' + codigo),
     ].join(',');
     this.persistencia.GetDados('QRYGENERICA', payload, (resposta: unknown) => {
-      const linha = Array.isArray(resposta) ? (resposta[0] as Record<string, unknown> | undefined) : undefined;
+      const linha = primeiraLinha(resposta);
       if (!linha) return;
       const grupo = parseInt(String(linha['CODIGO_GRUPO_CONTRATO'] ?? ''), 10);
       const endereco = Number.isNaN(grupo) ? undefined : tabela[grupo];

@@ -1,4 +1,4 @@
-import { texto } from './resultado';
+import { linhas, texto } from './resultado';
 /** Survey answering: the questions of "RP-1" rows, the buttons shown, and the answers text of "RP-2". */
 
 export interface PerguntaPesquisa {
@@ -16,8 +16,7 @@ export const SEPARADOR_RESPOSTA = '-*-';
 
 /** One question per row, in order; the options are OPCOES_RESPOSTA cut at every ";", untrimmed. */
 export function perguntasDasLinhas(resposta: unknown): PerguntaPesquisa[] {
-  const linhas = Array.isArray(resposta) ? resposta.filter((l) => l !== null && typeof l === 'object') : [];
-  return linhas.map((l: Record<string, unknown>) => ({
+  return linhas(resposta).map((l) => ({
     pergunta: texto(l['DESCRICAO_PERGUNTA']),
     opcoes: texto(l['OPCOES_RESPOSTA']).split(SEPARADOR_ITENS),
     numeroRegistro: texto(l['NUMERO_REGISTRO']),

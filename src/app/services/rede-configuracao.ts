@@ -4,7 +4,7 @@
  * Plain functions, no Angular.
  */
 import { textoDiasInadimplente } from './inadimplencia';
-import { texto } from './resultado';
+import { objeto, texto } from './resultado';
 
 /** One provider type of the settings: `Codigo` is the option's value, `Tipo` its caption. */
 export interface TipoPrestadorRede {
@@ -26,8 +26,8 @@ export function configuracaoRedeInicial(): ConfiguracaoRede {
 
 /** Reads an "RC-30" answer. Anything but an object gives the initial settings; a missing or odd list no types. */
 export function lerConfiguracaoRede(resposta: unknown): ConfiguracaoRede {
-  if (typeof resposta !== 'object' || resposta === null || Array.isArray(resposta)) return configuracaoRedeInicial();
-  const r = resposta as Record<string, unknown>;
+  const r = objeto(resposta);
+  if (!r) return configuracaoRedeInicial();
   const lista = Array.isArray(r['tiposPrestadorPersistencia']) ? (r['tiposPrestadorPersistencia'] as unknown[]) : [];
   return {
     utilizaFiltroEstado: r['utilizaFiltroEstados'] === 'SIM',

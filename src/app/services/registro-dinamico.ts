@@ -124,10 +124,7 @@ export function campoDoRegistro(linha: Record<string, unknown>, modo: string, ba
 
 /** The "CD-4" answer as the record's field list; anything but a list of rows gives none. */
 export function camposDoRegistro(resposta: unknown, modo: string, banco = ''): CampoRegistro[] {
-  if (!Array.isArray(resposta)) return [];
-  return resposta
-    .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object' && !Array.isArray(l))
-    .map((l) => campoDoRegistro(l, modo, banco));
+  return linhas(resposta).map((l) => campoDoRegistro(l, modo, banco));
 }
 
 // ------------------------------------------------------------------ editing

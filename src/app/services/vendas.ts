@@ -5,7 +5,7 @@
  */
 import type { DadoEnviar } from './campo-dinamico';
 import { comparacao, criterioPronto, termoParenteses } from './condicao';
-import { linhasJson, primeiraLinha, texto } from './resultado';
+import { linhasJson, objeto, primeiraLinha, texto } from './resultado';
 import { frase } from './texto-dialogo';
 
 export const TAMANHO_RAIZ = 13;
@@ -92,7 +92,7 @@ export function situacaoDaVenda(resposta: unknown): SituacaoVenda {
 
 /** True when "VND-1" knows the code (a row with a member), or refuses it (another member's). */
 export function codigoEmUso(resposta: unknown): boolean {
-  if (resposta !== null && typeof resposta === 'object' && !Array.isArray(resposta)) return true;
+  if (objeto(resposta)) return true;
   const linha = primeiraLinha(resposta);
   return !!linha && texto(linha['CODIGO_ASSOCIADO']) !== '';
 }

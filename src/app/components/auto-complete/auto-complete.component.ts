@@ -7,6 +7,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { linhas } from '../../services/resultado';
 
 /** A row of "AU-1": the code and the text, under these fixed names whatever columns were asked. */
 export interface ItemAutoComplete {
@@ -92,7 +93,7 @@ export class AutoCompleteComponent implements OnInit {
       campos,
       (resposta: unknown) => {
         if (numero !== this.pedido) return;
-        this.items.set(Array.isArray(resposta) ? (resposta as ItemAutoComplete[]) : []);
+        this.items.set(linhas<ItemAutoComplete>(resposta));
       },
       undefined,
       false,

@@ -9,7 +9,7 @@ import { LANCADOR_NAVEGADOR, PLATAFORMA, enderecoPermitido } from '../../platfor
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
-import { texto } from '../../services/resultado';
+import { linhas, texto } from '../../services/resultado';
 
 /** A row of "APPS-1": one suggested app. */
 export interface AppSugerido {
@@ -51,7 +51,7 @@ export class AppSugeridosPage implements OnInit {
     const titulo = this.TITULO();
     this.titulo.set(titulo === undefined || titulo === null || titulo === '' ? TITULO_PADRAO : String(titulo));
     this.persistencia.GetDados('APPS-1', this.func.AddCampo('TIPO', this.tipo), (resposta: unknown) => {
-      this.dados.set(Array.isArray(resposta) ? (resposta as AppSugerido[]) : []);
+      this.dados.set(linhas<AppSugerido>(resposta));
     });
   }
 

@@ -14,7 +14,7 @@ import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { texto } from '../../services/resultado';
+import { linhas, texto } from '../../services/resultado';
 
 /** A row of "CONSULTCOPART-1": one member of the contract. */
 export interface Associado {
@@ -60,8 +60,7 @@ export class DependenteCarteirinhaPage implements OnInit {
   /** Once per opening: the list is asked, and the signed-in member is chosen without waiting for it. */
   ngOnInit(): void {
     this.persistencia.GetDados('CONSULTCOPART-1', '', (resposta: unknown) => {
-      const linhas = Array.isArray(resposta) ? (resposta as unknown[]) : [];
-      this.dados.set(linhas.filter((l): l is Associado => !!l && typeof l === 'object'));
+      this.dados.set(linhas<Associado>(resposta));
     });
     this.AssociadoFiltro.set(this.cfg.GetDadosUsuarioTexto('codigoPessoa'));
   }

@@ -38,7 +38,7 @@ import {
   temEntradasDetalhe,
 } from './cartao-exibicao';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
-import { texto } from '../../services/resultado';
+import { linhas, texto } from '../../services/resultado';
 
 /** Parameters the card list is opened with; it reads these four keys and no other. */
 export interface ExibicoesParams {
@@ -153,11 +153,8 @@ export class ExibicoesPage implements OnInit {
     ];
   }
 
-  private preparar(linhas: unknown, primeiraPagina: boolean): CartaoExibicao[] {
-    if (!Array.isArray(linhas)) return [];
-    return linhas
-      .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
-      .map((l) => prepararCartao(l, { primeiraPagina, layoutRedeCredenciada2: this.layoutRede2 }));
+  private preparar(resposta: unknown, primeiraPagina: boolean): CartaoExibicao[] {
+    return linhas(resposta).map((l) => prepararCartao(l, { primeiraPagina, layoutRedeCredenciada2: this.layoutRede2 }));
   }
 
   /** Loads the list again from its first page, with the search text in the box. */
@@ -170,7 +167,7 @@ export class ExibicoesPage implements OnInit {
     this.page.set(0);
     const payload = this.campos(this.filtroGrid()).join(',');
     this.func.ShowLoadingGif();
-    this.persistencia.GetDados('EXIB-1', payload, (linhas) => {
+    this.persistencia.GetDados('EXIB-1', payload, (resposta) => {
       if (geracao !== this.geracao) return;
       this.func.ShowLoadingGif();
       this.persistencia.GetDados('EXIB-3', payload, (contagem) => {
@@ -179,7 +176,7 @@ export class ExibicoesPage implements OnInit {
         const linha = Array.isArray(contagem) ? (contagem[0] as Record<string, unknown> | undefined) : undefined;
         this.totalPages.set(totalPaginas(linha?.['REGISTROS']));
         this.page.set(1);
-        const cartoes = this.preparar(linhas, true);
+        const cartoes = this.preparar(resposta, true);
         if (cartoes.length === 0) {
           this.labelDescricaoSemRegistros.set('Por enquanto, não há informações a serem exibidas nesta janela');
           this.labelTituloSemRegistros.set('ou não foram encontrados resultados para sua busca...');
@@ -212,9 +209,9 @@ export class ExibicoesPage implements OnInit {
     this.page.update((p) => p + 1);
     campos.push(this.func.AddFiltro('IN', deslocamento(this.page())));
     campos.push(this.func.AddFiltro('FN', String(TAMANHO_PAGINA)));
-    this.persistencia.GetDados('EXIB-2', campos.join(','), (linhas) => {
+    this.persistencia.GetDados('EXIB-2', campos.join(','), (resposta) => {
       if (geracao === this.geracao) {
-        const cartoes = this.preparar(linhas, false);
+        const cartoes = this.preparar(resposta, false);
         if (cartoes.length) this.dados.update((l) => [...l, ...cartoes]);
       }
       infinito.complete();
@@ -296,8 +293,8 @@ export class ExibicoesPage implements OnInit {
       this.func.AddFiltro('NF', cartao.NOME_CHAVE_DETALHE),
       this.func.AddFiltro('VF', cartao.VALOR_CHAVE_DETALHE),
     ].join(',');
-    this.persistencia.GetDados('EXIB-4', payload, (linhas) => {
-      const entradas = Array.isArray(linhas) ? (linhas as EntradaDetalhe[]) : [];
+    this.persistencia.GetDados('EXIB-4', payload, (resposta) => {
+      const entradas = linhas<EntradaDetalhe>(resposta);
       this.alteraCartao(cartao, entradas);
     });
   }

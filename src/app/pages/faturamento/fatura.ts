@@ -1,6 +1,6 @@
 import { termo } from '../../services/condicao';
 import { SqlData2 } from '../../services/data';
-import { texto } from '../../services/resultado';
+import { linhas, texto } from '../../services/resultado';
 
 /** One invoice as the page shows it (filled from the first row of "FA-1"). */
 export interface InfoFatura {
@@ -117,13 +117,10 @@ export function enderecoPagamentoPermitido(endereco: string): boolean {
 }
 
 /** The text of a negotiation invoice, naming the earlier invoices of the "FA-3" rows in answer order. */
-export function textoNegociacao(linhas: unknown): string {
-  const numeros = Array.isArray(linhas)
-    ? linhas
-        .filter((l): l is Record<string, unknown> => l !== null && typeof l === 'object')
-        .map((l) => texto(l['NUMERO_REGISTRO_PS1020_ORIG']) + ', ')
-        .join('')
-    : '';
+export function textoNegociacao(resposta: unknown): string {
+  const numeros = linhas(resposta)
+    .map((l) => texto(l['NUMERO_REGISTRO_PS1020_ORIG']) + ', ')
+    .join('');
   return (
     'Essa fatura refere-se a uma negociação que fazem parte a(s) fatura(s) mãe(s) números ' +
     numeros +

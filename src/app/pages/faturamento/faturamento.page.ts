@@ -28,7 +28,7 @@ import {
   parametrosDetalhes,
   textoNegociacao,
 } from './fatura';
-import { texto } from '../../services/resultado';
+import { primeiraLinha, texto } from '../../services/resultado';
 
 const VAZIA: InfoFatura = {
   dataVencimento: '',
@@ -115,9 +115,8 @@ export class FaturamentoPage {
     const entrada = ++this.entrada;
     this.persistencia.GetDados('FA-1', this.campos(), (resposta) => {
       if (entrada !== this.entrada) return;
-      const linha = Array.isArray(resposta) ? resposta[0] : undefined;
-      if (!linha || typeof linha !== 'object') return;
-      const row = linha as Record<string, unknown>;
+      const row = primeiraLinha(resposta);
+      if (!row) return;
       const info = lerFatura(row, this.cfg.GetBanco());
       Object.assign(info, linksEdicao(this.cfg.GetCodigoKesto(), row, this.numero(), this.edicao));
       this.info.set(info);

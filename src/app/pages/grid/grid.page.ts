@@ -116,7 +116,7 @@ function cartoesDe(linhas: LinhaGrid[]): CartaoGrid[] {
 }
 
 function comoLinhas(resposta: unknown): LinhaGrid[] {
-  return Array.isArray(resposta) ? resposta.filter((l) => l !== null && typeof l === 'object') : [];
+  return linhas<LinhaGrid>(resposta);
 }
 
 /**

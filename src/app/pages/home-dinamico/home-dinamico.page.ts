@@ -20,6 +20,7 @@ import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ContextoHome, HomeDispatch } from '../../services/home-dispatch';
 import { contagemInteira, contagemZero, layoutHome, saudacao, zeroDoisDigitos } from './home-layout';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
+import { primeiraLinha } from '../../services/resultado';
 
 /** The tile a member of edition 3423 gets when the face-biometrics service asks for a photo. */
 export function itemFotoBiometria(): ItemMenu {
@@ -127,6 +128,7 @@ export class HomeDinamicoPage {
   CarregaItensMenuDinamico(): void {
     const campos = this.func.AddCampo('TIPO', this.cfg.GetDadosUsuarioTexto('TipoAssociado'));
     this.persistencia.GetDados('M-1', campos, (resposta: unknown) => {
+      // The very list the server sent: rows the home inserts later show in the side menu too.
       const lista = Array.isArray(resposta) ? (resposta as ItemMenu[]) : [];
       this.menus.set(lista);
       this.cfg.SetM1(lista);
@@ -173,7 +175,7 @@ export class HomeDinamicoPage {
   }
 
   private contagemEnvelope(resposta: unknown): void {
-    const linha = Array.isArray(resposta) ? (resposta[0] as Record<string, unknown> | undefined) : undefined;
+    const linha = primeiraLinha(resposta);
     if (!linha) {
       this.mostraQtdeNotificacoes.set(false);
       return;
@@ -191,7 +193,7 @@ export class HomeDinamicoPage {
   }
 
   private contagemTiles(resposta: unknown): void {
-    const linha = Array.isArray(resposta) ? (resposta[0] as Record<string, unknown> | undefined) : undefined;
+    const linha = primeiraLinha(resposta);
     let qtde: unknown = '0';
     if (linha) {
       const valor = linha['QTDE_NOTIFICACOES'];

@@ -30,7 +30,7 @@ import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { Br2nl } from '../../services/texto';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
-import { lerJson, objeto, texto } from '../../services/resultado';
+import { lerJson, objeto, primeiraLinha, texto } from '../../services/resultado';
 
 /** A picture of the place ("DE-1" column `IMG`). */
 export interface ImagemLocal {
@@ -156,7 +156,7 @@ export class InformacoesGenericasPage implements OnDestroy {
   CarregaDadosDetalhes(): void {
     const payload = this.func.AddFiltro('CODIGO_LOCAL_ESTRUTURA', this.codigo);
     this.persistencia.GetDados('DE-1', payload, (linhas) => {
-      const linha = Array.isArray(linhas) ? (linhas[0] as Record<string, unknown> | undefined) : undefined;
+      const linha = primeiraLinha(linhas);
       if (!linha || typeof linha !== 'object') return;
       const imagens = linha['IMG'];
       this.resultado.set(

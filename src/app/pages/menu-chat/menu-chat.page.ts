@@ -21,7 +21,7 @@ import { fotoDaLinha } from '../../services/mensagens';
 import { PaginasService, Pilha } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { registrarIcones } from '../../services/icones-registro';
-import { texto } from '../../services/resultado';
+import { linhas, texto } from '../../services/resultado';
 
 /** A row of "MSG-1" or "MSG-2". */
 export interface LinhaPessoa {
@@ -197,8 +197,7 @@ export class MenuChatPage {
   }
 
   private mostra(resposta: unknown): void {
-    const linhas = Array.isArray(resposta) ? resposta.filter((l) => l !== null && typeof l === 'object') : [];
-    this.dados.set([...linhas]);
+    this.dados.set(linhas(resposta));
   }
 
   private pilhaExterna(propria: Pilha | undefined): Pilha | undefined {

@@ -16,7 +16,7 @@ import { PaginasService, ParametrosPagina } from '../../services/paginas.service
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ItemPainel, abreNaRaiz, itemDaLinha, tituloPainel } from './painel';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
-import { texto } from '../../services/resultado';
+import { linhas, texto } from '../../services/resultado';
 
 /** The entries of one parent menu ("M-6"); a tap opens the entry's page. */
 @Component({
@@ -67,8 +67,7 @@ export class MenuPainelSecundarioPage {
     const pai = this.numeroMenuPai();
     const campo = this.func.AddFiltro('CODIGO_MENU_PRINCIPAL', texto(pai));
     this.persistencia.GetDados('M-6', campo, (resposta: unknown) => {
-      const linhas = Array.isArray(resposta) ? (resposta as Record<string, unknown>[]) : [];
-      this.items.set(linhas.filter((l) => l && typeof l === 'object').map(itemDaLinha));
+      this.items.set(linhas(resposta).map(itemDaLinha));
     });
   }
 

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
-import { recusa, texto } from '../../services/resultado';
+import { linhas, recusa, texto } from '../../services/resultado';
 import {
   Adicional,
   MODO_VISUALIZACAO,
@@ -118,8 +118,7 @@ export class VendasOnLineAdicionaisPage {
       this.func.AddFiltro('COD_TIT', this.codigoTitular),
       (resposta) => {
         if (geracao !== this.geracao) return;
-        const linhas = Array.isArray(resposta) ? (resposta as Record<string, unknown>[]) : [];
-        const pessoas: PessoaVenda[] = linhas.map((l) => ({
+        const pessoas: PessoaVenda[] = linhas(resposta).map((l) => ({
           CODIGO_ASSOCIADO: l['CODIGO_ASSOCIADO'],
           NOME_ASSOCIADO: l['NOME_ASSOCIADO'],
           DADOS: lerDados(l['DADOS']),
@@ -141,9 +140,7 @@ export class VendasOnLineAdicionaisPage {
       this.func.AddFiltro('COD_ASSOC', codigo),
       (resposta) => {
         if (geracao !== this.geracao) return;
-        const adicionais = Array.isArray(resposta)
-          ? (resposta as unknown[]).filter((a): a is Adicional => a !== null && typeof a === 'object')
-          : [];
+        const adicionais = linhas<Adicional>(resposta);
         this.dadosPessoas.update((lista) => lista.map((p, i) => (i === posicao ? { ...p, DADOS: adicionais } : p)));
         this.pendentes.update((n) => Math.max(0, n - 1));
         if (this.pendentes() === 0) this.esconde();

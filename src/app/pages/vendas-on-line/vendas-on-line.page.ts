@@ -19,7 +19,7 @@ import { registrarIcones } from '../../services/icones-registro';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ALEATORIO, RELOGIO } from '../../services/relogio';
-import { recusa, texto } from '../../services/resultado';
+import { linhas, recusa, texto } from '../../services/resultado';
 import {
   Abertura,
   CONSULTA_GRUPOS,
@@ -172,11 +172,10 @@ export class VendasOnLinePage implements OnInit {
       return;
     }
     this.persistencia.GetDados('QRYGENERICA', campos(this.func, CONSULTA_GRUPOS), (resposta) => {
-      const linhas = Array.isArray(resposta) ? (resposta as Record<string, unknown>[]) : [];
       this.func.showInputOpcoes(
         'Selecione',
         'Selecione a entidade.',
-        linhas.map((l) => ({
+        linhas(resposta).map((l) => ({
           label: texto(l['DESCRICAO_GRUPO_CONTRATO']),
           value: texto(l['CODIGO_GRUPO_CONTRATO']),
           checked: false,

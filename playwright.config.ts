@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { TRABALHADORES, espera } from './e2e/ritmo';
 
 /** Debian's Chromium (never a downloaded browser): CHROME_PATH, else the one on the PATH. */
 function chromium(): string {
@@ -21,11 +22,12 @@ const endereco = `http://127.0.0.1:${porta}`;
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: 4,
+  // Four walks at once, fewer on a machine with fewer processors; the time limits stretch likewise.
+  workers: TRABALHADORES,
   // One more go in CI for a walk that failed once; Playwright reports it as flaky, not as passed.
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  timeout: espera(30_000),
+  expect: { timeout: espera(10_000) },
   forbidOnly: !!process.env.CI,
   // The JSON report lives outside test-results/, which Playwright wipes at start.
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
@@ -43,7 +45,7 @@ export default defineConfig({
     command: `npx tsx server/main.ts --demo-hooks --port ${porta} --static ${estatico}`,
     url: endereco,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: espera(60_000),
     stdout: 'ignore',
     stderr: 'pipe',
   },

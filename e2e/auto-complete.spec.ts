@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Campo, type RequisicaoRegistrada } from './fixtures';
+import { espera } from './ritmo';
 
 /**
  * No page of this app places the auto-complete, so this walk builds its stand-alone showcase
@@ -30,7 +31,7 @@ async function esperaServidor(): Promise<void> {
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
-  test.setTimeout(180_000);
+  test.setTimeout(espera(180_000));
   let estatico = process.env.E2E_AUTOCOMPLETE_STATIC;
   if (!estatico) {
     pasta = mkdtempSync(join(tmpdir(), 'vitrine-auto-complete-'));

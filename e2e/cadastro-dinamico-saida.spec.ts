@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { emRepouso, entrar, expect, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 /** Leaving a half-answered form, and an auto-complete left without a pick. */
 
@@ -66,7 +67,7 @@ test.describe('Cadastro dinâmico: sair e deixar em branco', () => {
   });
 
   test('uma cidade digitada e não escolhida some do campo; uma escolhida fica', async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(espera(60_000));
     await entrar(page);
     await tile(page, 'Incluir dependente').click();
     await (await pergunta(page, 'Qual é o nome completo do dependente?')).locator('input').fill('Ana Clara Souza');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const FOTOS = '/tmp/e2e-cadastro-dinamico';
 
@@ -73,7 +74,7 @@ async function escolherDia(page: Page, dia: number, pronto = 'Selecionar') {
 
 test.describe('Cadastro dinâmico', () => {
   test('responde todos os tipos, vai e volta, vê os alertas e grava', async ({ page, request }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(espera(120_000));
     await entrar(page);
     await tile(page, 'Incluir dependente').click();
     await expect(wizard(page).locator('ion-title')).toHaveText('Inclusão de dependente');
@@ -253,7 +254,7 @@ test.describe('Cadastro dinâmico', () => {
   });
 
   test('a etapa encadeada recebe as respostas e a gravação fecha as duas etapas', async ({ page, request }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(espera(60_000));
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await page.locator('page-grid ion-card.atalhos .incluir-novo').click();
@@ -299,7 +300,7 @@ test.describe('Cadastro dinâmico', () => {
   });
 
   test('um CPF já cadastrado é recusado e o assistente fica na última pergunta', async ({ page, request }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(espera(90_000));
     await entrar(page);
     for (const vez of [1, 2]) {
       await tile(page, 'Incluir dependente').click();
@@ -334,44 +335,18 @@ test.describe('Cadastro dinâmico', () => {
     ]);
   });
 
-  test('formulário de 30 perguntas: primeira pergunta pronta e troca de slide medidas', async ({ page }) => {
+  test('formulário de 30 perguntas: a primeira pergunta e uma troca de slide por toque', async ({ page }) => {
+    // How long these take is measured by npm run bench, not here.
     await entrar(page);
     await tile(page, 'Avaliar atendimento').click();
     await pergunta(page, 'Pergunta 1 de 30: como você avalia este item do atendimento?');
-    const pronto = await page.evaluate(() => {
-      const [cd3] = performance.getEntriesByName('cadastro-cd3');
-      const [slide] = performance.getEntriesByName('cadastro-primeiro-slide');
-      return slide.startTime - cd3.startTime;
-    });
-    console.log(`cadastro: primeira pergunta pronta ${pronto.toFixed(1)} ms após a resposta do CD-3`);
-    expect(pronto).toBeLessThan(300);
-
-    await emRepouso(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const script = async () =>
-      ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    const medidas: number[] = [];
+    await expect(anterior(page)).toHaveText('Voltar');
     for (let i = 2; i <= 8; i++) {
-      const antes = await script();
-      // One tap and its slide transition, without the test's own polling in between.
-      await wizard(page).evaluate(
-        (el) =>
-          new Promise<void>((pronto) => {
-            const trilho = el.querySelector('.swiper-wrapper')!;
-            trilho.addEventListener('transitionend', () => setTimeout(pronto, 50), { once: true });
-            (el.querySelector('[data-testid=cd-proximo]') as HTMLElement).click();
-          }),
-      );
-      medidas.push((await script()) - antes);
+      await avancar(page);
       await pergunta(page, `Pergunta ${i} de 30: como você avalia este item do atendimento?`);
+      await expect(anterior(page)).toHaveText('Anterior');
     }
-    medidas.sort((a, b) => a - b);
-    const mediana = medidas[Math.floor(medidas.length / 2)];
-    console.log(
-      `cadastro: troca de slide, script ${medidas.map((m) => m.toFixed(1)).join(' / ')} ms (mediana ${mediana.toFixed(1)})`,
-    );
-    // The machine runs other walks at once: the quickest move is the one that shows the page's own cost.
-    expect(medidas[0]).toBeLessThanOrEqual(16);
+    await emRepouso(page);
+    await expect(slideAtual(page).locator('.pergunta')).toBeInViewport({ ratio: 1 });
   });
 });

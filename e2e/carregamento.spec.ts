@@ -1,4 +1,5 @@
 import { entrar, expect, falhar, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 /**
  * The single loading overlay as the member sees it while a request is under way: the picture,
@@ -23,7 +24,7 @@ test.describe('sobreposição de carregamento', () => {
     await expect(overlay.locator('.loading-barra')).toBeAttached();
     await expect(overlay.locator('.meterSpan')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('carregamento.png') });
-    await expect(overlay).toHaveCount(0, { timeout: 10_000 });
+    await expect(overlay).toHaveCount(0, { timeout: espera(10_000) });
   });
 
   test('depois de uma falha o texto mostra a tentativa até a resposta', async ({ page, request }) => {
@@ -33,7 +34,7 @@ test.describe('sobreposição de carregamento', () => {
     const texto = page.locator('ion-loading.loading-gif .loading-texto');
     await expect(texto).toHaveText('Aguarde, carregando (1)...');
     await page.screenshot({ path: test.info().outputPath('carregamento-tentativa.png') });
-    await expect(page.locator('ion-loading.loading-gif')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('ion-loading.loading-gif')).toHaveCount(0, { timeout: espera(10_000) });
   });
 
   test('o campo em que o beneficiário entra com a sobreposição de pé guarda o foco quando ela fecha', async ({

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const SHOTS = '/tmp/e2e-chat';
 const lista = (page: Page, escopo = 'page-menu-chat') => page.locator(`${escopo} [data-testid=menu-chat-linha]`);
@@ -26,7 +27,7 @@ test.describe('Mensagens', () => {
     baseURL,
   }) => {
     // Two members in two browsers, with an accessibility check at each picture: a long walk.
-    test.setTimeout(60_000);
+    test.setTimeout(espera(60_000));
     await entrar(page);
     await tile(page, 'Mensagens e Pessoas').click();
     const menu = page.locator('page-menu-chat');
@@ -68,8 +69,11 @@ test.describe('Mensagens', () => {
     const outro = await outroNavegador(context, baseURL);
     const joao = await outro.newPage();
     await entrar(joao, 'joao@demo.com.br');
-    const alerta = joao.locator('ion-alert');
-    if (await alerta.isVisible().catch(() => false)) await alerta.getByRole('button', { name: 'OK' }).click();
+    // João is in arrears: his sign-in always opens the arrears alert, which would take the next tap.
+    const alerta = joao.locator('ion-alert').filter({ hasText: 'Atenção' });
+    await expect(alerta).toBeVisible();
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(alerta).toHaveCount(0);
     await tile(joao, 'Mensagens e Pessoas').click();
     await expect(lista(joao).first()).toContainText('Oi, João!');
     await lista(joao).first().click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const lista = (page: Page) => page.locator('page-exibicoes');
 const cartoes = (page: Page) => lista(page).locator('ion-card.cartao');
@@ -152,9 +153,21 @@ test.describe('Detalhes do local', () => {
     const galeria = local.locator('.local-galeria');
     await galeria.scrollIntoViewIfNeeded();
     await expect(galeria.locator('.swiper-pagination-bullet')).toHaveCount(3);
-    const ativa = () => galeria.locator('.swiper-slide-active img').getAttribute('src');
-    const primeira = await ativa();
-    await expect.poll(ativa, { timeout: 6000 }).not.toBe(primeira);
+    // Two pictures seen in turn as the active one (none is active before the slide show is set up).
+    const avanca = async () => {
+      const vistas = new Set<string>();
+      await expect
+        .poll(
+          async () => {
+            const src = await galeria.locator('.swiper-slide-active img').getAttribute('src');
+            if (src) vistas.add(src);
+            return vistas.size;
+          },
+          { timeout: espera(20_000) },
+        )
+        .toBeGreaterThanOrEqual(2);
+    };
+    await avanca();
     await emRepouso(page);
     await page.screenshot({ path: test.info().outputPath('local-390.png'), fullPage: true });
 
@@ -171,7 +184,6 @@ test.describe('Detalhes do local', () => {
     await expect.poll(async () => (await requisicoes(request)).filter((r) => r.tp === 'DE-1').length).toBe(2);
     // The slide show is rebuilt from the new answer and goes on by itself.
     await expect(galeria.locator('.swiper-pagination-bullet')).toHaveCount(3);
-    const depois = await ativa();
-    await expect.poll(ativa, { timeout: 6000 }).not.toBe(depois);
+    await avanca();
   });
 });

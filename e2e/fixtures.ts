@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { basename } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { espera } from './ritmo';
 
 /**
  * Base fixture of every e2e walk. Each test runs in its own demo-server environment (cookie
@@ -214,14 +215,14 @@ export async function entrar(
         const pk = feitas.findIndex((r) => r.tp === 'PK');
         return pk >= 0 && feitas.slice(pk).some((r) => r.tp === 'L-1' && r.resposta !== undefined);
       },
-      { timeout: 15_000 },
+      { timeout: espera(15_000) },
     )
     .toBe(true);
   const usuario = page.locator('[data-testid=login-usuario] input');
   await usuario.fill(login);
   await page.locator('[data-testid=login-senha] input').fill(senha);
   await page.locator('[data-testid=login-entrar]').click();
-  await expect(page.locator(inicio)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(inicio)).toBeVisible({ timeout: espera(15_000) });
 }
 
 /** A tile of the dynamic home, by its caption. */

@@ -11,42 +11,12 @@ import {
   test,
   tile,
 } from './fixtures';
+import { espera } from './ritmo';
 
 /** The list on show: the top of the stack (a list opened from a row stands above another one). */
 const lista = (page: Page) => page.locator('page-grid').last();
 const cartoes = (page: Page) => lista(page).locator('.cartao');
 const conteudo = (page: Page) => lista(page).locator('ion-content');
-
-/**
- * Times, in the page, how long after the last server answer reached the page's script (the load
- * event of its request, marked with the Performance API) the tenth card of a list is in the
- * document, and painted (the next animation frame). Measured from the answer in hand, not from the
- * network's responseEnd: the wait of the answer's task in a busy browser is not the list's work.
- */
-async function cronometrarDesenho(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __desenhos: { dom: number; quadro: number }[] };
-    w.__desenhos = [];
-    const abrir = XMLHttpRequest.prototype.open;
-    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-      if (String(args[1]).includes('trataPersistenciaWeb.php')) {
-        // Registered before the app's own listener, so it runs just before the answer is handled.
-        this.addEventListener('load', () => performance.mark('resposta-servidor'));
-      }
-      return (abrir as (...a: unknown[]) => void).apply(this, args);
-    } as typeof XMLHttpRequest.prototype.open;
-    let anterior = 0;
-    new MutationObserver(() => {
-      const n = document.querySelectorAll('page-grid:not(.ion-page-hidden) .cartao').length;
-      if (n >= 10 && anterior < 10) {
-        const agora = performance.now();
-        const ultima = performance.getEntriesByName('resposta-servidor', 'mark').at(-1)?.startTime ?? Number.NaN;
-        requestAnimationFrame(() => w.__desenhos.push({ dom: agora - ultima, quadro: performance.now() - ultima }));
-      }
-      anterior = n;
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
 
 /** The order in which the page sent its requests (the transport logs each first part it sends). */
 function gravarEnvios(page: Page): string[] {
@@ -91,9 +61,11 @@ async function pkidDaLista(request: APIRequestContext): Promise<string> {
 }
 
 /**
- * One pull released between the refresher's two marks (60 and 120 px): it refreshes on release, once.
- * A drag past the upper mark refreshes while the finger is still down, and since the list completes
- * the control at once, a drag held on past its closing starts a second refresh.
+ * One pull to refresh: dragged to between the refresher's two marks (60 and 120 px), released only
+ * once the refresher shows it is ready (so a drag the busy browser has not caught up with is never
+ * let go short of the mark), and then it refreshes on release, once. A drag past the upper mark
+ * would refresh while the finger is still down, and since the list completes the control at once, a
+ * drag held on past its closing would start a second refresh.
  */
 async function puxarParaAtualizar(page: Page): Promise<void> {
   await conteudo(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
@@ -103,29 +75,12 @@ async function puxarParaAtualizar(page: Page): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) await page.mouse.move(x, y + i * 15);
+  await expect(lista(page).locator('ion-refresher')).toHaveClass(/refresher-ready/);
   await page.mouse.up();
-}
-
-/**
- * Pulls to refresh until `feito` holds. A drag in a busy browser can fall short of the refresher's
- * threshold; a pull is repeated only when the one before started no load within a few seconds, so
- * one refresh is never taken for two.
- */
-async function puxarAte(page: Page, feito: () => Promise<boolean>): Promise<void> {
-  for (let tentativa = 1; ; tentativa++) {
-    await puxarParaAtualizar(page);
-    try {
-      await expect.poll(feito, { timeout: 3_000 }).toBe(true);
-      return;
-    } catch (e) {
-      if (tentativa === 3) throw e;
-    }
-  }
 }
 
 test.describe('Lista genérica', () => {
   test('notificações: abre do início, rola até o fim, pesquisa e atualiza puxando', async ({ page, request }) => {
-    await cronometrarDesenho(page);
     const envios = gravarEnvios(page);
     await entrar(page);
     await tile(page, 'Notificações').click();
@@ -214,7 +169,8 @@ test.describe('Lista genérica', () => {
 
     // pull to refresh: the first page without the search text, while the box keeps it
     const g1Antes = (await pedidos(request, pkid, 'G-1')).length;
-    await puxarAte(page, async () => (await pedidos(request, pkid, 'G-1')).length > g1Antes);
+    await puxarParaAtualizar(page);
+    await expect.poll(async () => (await pedidos(request, pkid, 'G-1')).length).toBe(g1Antes + 1);
     await expect(cartoes(page)).toHaveCount(10);
     const g1s = await pedidos(request, pkid, 'G-1');
     expect(g1s.length, JSON.stringify(g1s.map((r) => campo(r, 'F1')))).toBe(g1Antes + 1);
@@ -222,26 +178,6 @@ test.describe('Lista genérica', () => {
     await expect(busca).toHaveValue('nada parecido');
     await expect(lista(page).locator('.sem-registros')).toHaveCount(0);
     await expect(lista(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-
-    // ten rows on screen after the answer: at the entry (page transition and first render of the
-    // page's components under way) and after the pull (the page at rest)
-    const lerDesenhos = () =>
-      page.evaluate(() => (window as unknown as { __desenhos: { dom: number; quadro: number }[] }).__desenhos);
-    // each sample is taken on the frame after the cards: wait for the pull's to be in
-    await expect.poll(async () => (await lerDesenhos()).length).toBeGreaterThanOrEqual(2);
-    const desenhos = await lerDesenhos();
-    const [naEntrada, aposPuxar] = [desenhos[0], desenhos.at(-1)!];
-    for (const [nome, d] of [
-      ['na entrada', naEntrada],
-      ['após puxar', aposPuxar],
-    ] as const) {
-      console.log(
-        `Dez linhas na tela ${nome}: ${d.dom.toFixed(1)} ms após a resposta (quadro seguinte: ${d.quadro.toFixed(1)} ms)`,
-      );
-    }
-    // NaN would mean no answer was marked (the transport no longer on XMLHttpRequest)
-    expect(Number.isFinite(aposPuxar.dom), 'momento da resposta marcado').toBe(true);
-    expect(aposPuxar.dom).toBeLessThan(50);
 
     // the options button flips the blocks of the screen settings
     await lista(page).locator('.botao-opcoes').click();
@@ -286,7 +222,7 @@ test.describe('Lista genérica', () => {
 
   test('solicitações: abre uma linha, troca de modo, exclui e vê a lista vazia', async ({ page, request }) => {
     // Eleven screens, each checked by axe-core: a long walk gets a minute, like the others.
-    test.setTimeout(60_000);
+    test.setTimeout(espera(60_000));
     await entrar(page);
     await tile(page, 'Minhas solicitações').click();
     await expect(lista(page).locator('ion-title')).toHaveText('Minhas solicitações');

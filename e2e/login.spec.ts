@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { campo, emRepouso, entrar, expect, requisicoes, test } from './fixtures';
+import { espera } from './ritmo';
 
 const usuario = (page: Page) => page.locator('[data-testid=login-usuario] input');
 const senha = (page: Page) => page.locator('[data-testid=login-senha] input');
@@ -22,7 +23,7 @@ test.describe('Entrada do beneficiário', () => {
     await page.screenshot({ path: test.info().outputPath('login-390.png') });
 
     await preencher(page, 'maria@demo.com.br', 'demo123');
-    await expect(page.locator('page-home-dinamico')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('page-home-dinamico')).toBeVisible({ timeout: espera(15_000) });
     await expect(tiles(page).first()).toBeVisible();
     await expect(tiles(page).filter({ hasText: 'Sair' })).toBeVisible();
     await expect(page.locator('page-home-dinamico ion-title')).toHaveText(/CORIMBA/);
@@ -102,7 +103,7 @@ test.describe('Entrada do beneficiário', () => {
       await expect(page.getByRole('button', { name: nome })).toHaveClass(/ion-focused/);
     }
     await campoSenha.press('Enter');
-    await expect(tiles(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(tiles(page).first()).toBeVisible({ timeout: espera(15_000) });
   });
 
   test('sai pelo bloco Sair e entra de novo', async ({ page, request }) => {
@@ -110,7 +111,7 @@ test.describe('Entrada do beneficiário', () => {
     await tiles(page).filter({ hasText: 'Sair' }).click();
     await expect(page.locator('ion-alert')).toContainText('Realmente deseja sair do aplicativo?');
     await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
-    await expect(usuario(page)).toBeVisible({ timeout: 15_000 });
+    await expect(usuario(page)).toBeVisible({ timeout: espera(15_000) });
     // Nothing of the member's pages stays below the login page.
     await expect(page.locator('page-home-dinamico')).toHaveCount(0);
     await expect(page.locator('page-logout')).toHaveCount(0);
@@ -120,7 +121,7 @@ test.describe('Entrada do beneficiário', () => {
     expect(tps.slice(tps.lastIndexOf('L-4'))).toEqual(expect.arrayContaining(['L-4', 'PK', 'L-1']));
 
     await preencher(page, 'maria@demo.com.br', 'demo123');
-    await expect(tiles(page).filter({ hasText: 'Sair' })).toBeVisible({ timeout: 15_000 });
+    await expect(tiles(page).filter({ hasText: 'Sair' })).toBeVisible({ timeout: espera(15_000) });
   });
 
   test('cancelar a saída volta à página inicial sem avisar o servidor', async ({ page, request }) => {
@@ -152,7 +153,7 @@ test.describe('Entrada do beneficiário', () => {
     await entrar(page);
     await expect(page).toHaveURL(/home-dinamico/);
     await page.goBack();
-    await expect(usuario(page)).toBeVisible({ timeout: 15_000 });
+    await expect(usuario(page)).toBeVisible({ timeout: espera(15_000) });
     await expect(page).not.toHaveURL(/home-dinamico/);
     expect(await page.evaluate(() => history.length)).toBeGreaterThan(1);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const painel = (page: Page) => page.locator('page-menu-painel-secundario');
 const entrada = (page: Page, texto: string) =>
@@ -70,7 +71,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
       'Portal do associado',
     );
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 9000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: espera(9000) });
     await page.screenshot({ path: test.info().outputPath('navegador-interno-390.png') });
     await voltar(page, 'page-navegador-interno');
   });
@@ -85,7 +86,7 @@ test.describe('Painel, navegador interno e aplicativos sugeridos', () => {
       'Não é possível abrir este endereço no aplicativo.',
     );
     await expect(page.locator('page-navegador-interno ion-title')).toHaveText('Endereço recusado');
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 9000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: espera(9000) });
     await emRepouso(page);
     await page.screenshot({ path: test.info().outputPath('navegador-recusado-390.png') });
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { campo, emRepouso, expect, requisicoes, test } from './fixtures';
+import { espera } from './ritmo';
 
 const FOTOS = '/tmp/e2e-rede';
 const filtro = (page: Page) => page.locator('page-filtro-redecredenciada');
@@ -26,7 +27,7 @@ async function abrirPelaRevisao(page: Page): Promise<void> {
     .getByRole('button', { name: /Entrar/ })
     .first()
     .click();
-  await expect(filtro(page)).toBeVisible({ timeout: 15_000 });
+  await expect(filtro(page)).toBeVisible({ timeout: espera(15_000) });
 }
 
 async function escolher(page: Page, testid: string, opcao: string): Promise<void> {

@@ -5,6 +5,7 @@ import { type Banco, ModeloBanco } from '../server/banco';
 import { paginasForaDaConfiguracao } from '../server/handlers/rede-planos';
 import { ICONE_PADRAO, iconeConhecido } from '../src/app/services/icones';
 import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test } from './fixtures';
+import { espera } from './ritmo';
 
 /** Registered names and their address segments (the page folder under src/app/pages). */
 const SEGMENTOS: Record<string, string> = {
@@ -242,32 +243,21 @@ test.describe('Shell: start, side menu and page registry', () => {
   // Split in four so that the workers share the walk.
   for (const parte of [0, 1, 2, 3]) {
     test(`every menu row naming a page that exists opens that page by name (${parte + 1}/4)`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(espera(120_000));
       const linhas = await linhasDoMenu();
       const alvos = linhas
         .map((l, indice) => ({ ...l, indice, segmento: SEGMENTOS[l.CHAMADA_PAGINA ?? ''] }))
         .filter((l) => l.segmento && paginaExiste(l.segmento));
       expect(alvos.length).toBeGreaterThan(3);
-      let naHome = false;
+      // Each from a fresh sign-in: a page may leave no way back, or cover the home with a dialog
+      // some time after it shows, so the walk never guesses from a look at the screen.
       for (const alvo of alvos.filter((_, i) => i % 4 === parte)) {
-        if (!naHome) await entrar(page);
+        await entrar(page);
         await abrirMenu(page);
         await entradas(page).nth(alvo.indice).click();
         const aberta = page.locator(`page-${alvo.segmento}`).last();
-        await expect(aberta, alvo.LABEL_MENU).toBeVisible({ timeout: 15_000 });
+        await expect(aberta, alvo.LABEL_MENU).toBeVisible({ timeout: espera(15_000) });
         await expect(page).toHaveURL(new RegExp(`/${alvo.segmento}$`));
-        // Back to the home through the page's own back button; a page that leaves none (or covers the
-        // home with a dialog) is left by signing in again.
-        naHome = false;
-        const voltar = aberta.locator('ion-back-button');
-        if ((await page.locator('ion-alert').count()) === 0 && (await voltar.isVisible())) {
-          await voltar.click();
-          naHome = await page
-            .locator('page-home-dinamico ion-menu-button')
-            .waitFor({ state: 'visible', timeout: 5000 })
-            .then(() => true)
-            .catch(() => false);
-        }
       }
     });
   }

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { emRepouso, entrar, expect, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 /** The browser's text size at 200% (its default font of 16 px set to 32 px), as a member sets it. */
 async function texto200(page: Page): Promise<void> {
@@ -102,7 +103,7 @@ test.describe('texto do navegador a 200%', () => {
 
   test('entrada, página inicial e lista mostram todo o texto, palavras inteiras', async ({ page }, testInfo) => {
     await page.goto('/');
-    await expect(page.locator('[data-testid=login-entrar]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-testid=login-entrar]')).toBeVisible({ timeout: espera(15_000) });
     // The page's own root font follows the browser's setting.
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     await verTela(page, testInfo, 'entrada-200');
@@ -119,7 +120,7 @@ test.describe('texto do navegador a 200%', () => {
   test('fatura e cadastro mostram todo o texto, palavras inteiras, e seus botões na tela', async ({
     page,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    test.setTimeout(espera(60_000));
     await entrar(page);
     await tile(page, 'Minhas faturas').click();
     await page.locator('page-grid').last().locator('.cartao').filter({ hasText: 'Dezembro/2026' }).click();

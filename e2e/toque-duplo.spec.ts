@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 /** The pages of the root stack, bottom to top. */
 const pilha = (page: Page) =>
@@ -42,7 +43,7 @@ test.describe('Toque duplo', () => {
     await page.locator('[data-testid=login-usuario] input').fill('maria@demo.com.br');
     await page.locator('[data-testid=login-senha] input').fill('demo123');
     await page.locator('[data-testid=login-entrar]').dblclick();
-    await expect(tile(page, 'Sobre o Sistema')).toBeVisible({ timeout: 15_000 });
+    await expect(tile(page, 'Sobre o Sistema')).toBeVisible({ timeout: espera(15_000) });
     await emRepouso(page);
     const vezes = (tp: string) => requisicoes(request).then((rs) => rs.filter((r) => r.tp === tp).length);
     expect([await vezes('L-2'), await vezes('L-6'), await vezes('M-1')]).toEqual([1, 1, 1]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const SHOTS = '/tmp/e2e-vendas';
 const venda = (page: Page) => page.locator('page-vendas-on-line');
@@ -236,7 +237,7 @@ test.describe('Vendas on-line: uma venda inteira', () => {
     page,
     request,
   }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(espera(150_000));
     await entrar(page);
     await tile(page, 'Vendas on-line').click();
     await expect.poll(() => estados(page)).toEqual([true, false, false, false, false, false, false]);

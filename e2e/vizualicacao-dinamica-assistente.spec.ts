@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const FOTOS = '/tmp/e2e-vizualicacao-dinamica';
 const lista = (page: Page) => page.locator('page-grid').last();
@@ -73,7 +74,7 @@ test('um pedido gravado pelo assistente abre da lista em cada modo, muda campo a
   page,
 }) => {
   test.skip(!comAssistente, 'o assistente de cadastro não está registrado neste build');
-  test.setTimeout(120_000);
+  test.setTimeout(espera(120_000));
   await entrar(page);
   await tile(page, 'Minhas solicitações').click();
   await expect(cartoes(page)).toHaveCount(6);

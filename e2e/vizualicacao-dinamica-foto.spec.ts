@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 /**
  * A picture still being resized when the member closes the record screen's edit panel. The walk
@@ -55,7 +56,7 @@ async function escolherArquivo(page: Page, alvo: Locator, arquivo: string): Prom
 }
 
 test('uma foto que termina de ser redimensionada depois de o painel fechar não entra no registro', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(espera(60_000));
   await segurarRedimensionamento(page);
   await entrar(page);
   await tile(page, 'Minhas solicitações').click();

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
+import { espera } from './ritmo';
 
 const FOTOS = '/tmp/e2e-vizualicacao-dinamica';
 const lista = (page: Page) => page.locator('page-grid').last();
@@ -82,14 +83,16 @@ test.describe('registro dinâmico', () => {
     const anexos = bloco(page, 'DOCUMENTOS');
     await expect(anexos.locator('.swiper-slide img')).toHaveCount(2);
     const ativa = () => anexos.locator('.swiper-slide-active img').getAttribute('src');
-    const vistas = new Set<string | null>();
+    const vistas = new Set<string>();
     await expect
       .poll(
         async () => {
-          vistas.add(await ativa());
+          // Before the slide show is set up no slide is active: that is not a picture seen.
+          const src = await ativa();
+          if (src) vistas.add(src);
           return vistas.size;
         },
-        { timeout: 9000, intervals: [250] },
+        { timeout: espera(20_000), intervals: [250] },
       )
       .toBe(2);
     await page.screenshot({ path: `${FOTOS}/alteracao-390.png` });
@@ -214,7 +217,7 @@ test.describe('registro dinâmico', () => {
       .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await emRepouso(page);
     await cartoes(page).filter({ hasText: 'Reembolso de exame' }).getByText('Protocolo 306').click();
-    await expect(registro(page).locator('ion-title')).toHaveText('Exclusão do registro', { timeout: 20_000 });
+    await expect(registro(page).locator('ion-title')).toHaveText('Exclusão do registro', { timeout: espera(20_000) });
     await registro(page).locator('.rodape .btn-excluir').click();
     const confirma = page.locator('ion-alert');
     await expect(confirma).toContainText('Confirme a exclusão?');

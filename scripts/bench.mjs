@@ -5,6 +5,7 @@
 // and the demo server's throughput (list queries and sign-ins at 200 clients, scripts/bench-servidor.ts).
 //
 //   node scripts/bench.mjs [--url http://127.0.0.1:8100/] [--vezes 10] [--static dist/app/browser] [--sem-build]
+//                          [--so login,fluxo,assistente]   (only those loads: the login form, sign-in and list, wizard)
 //
 // Without --url it builds the demo configuration (unless --sem-build) and serves it with the demo
 // server on a port of its own (env BENCH_PORT, default 8199), stopping it at the end.
@@ -21,13 +22,14 @@ import { medirTelas } from './bench-telas.mjs';
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function argumentos(argv) {
-  const op = { url: '', vezes: 10, estatico: 'dist/app/browser', build: true };
+  const op = { url: '', vezes: 10, estatico: 'dist/app/browser', build: true, fluxos: undefined };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--url') op.url = argv[++i];
     else if (a === '--vezes') op.vezes = Math.max(1, Number(argv[++i]) || 10);
     else if (a === '--static') op.estatico = argv[++i];
     else if (a === '--sem-build') op.build = false;
+    else if (a === '--so') op.fluxos = argv[++i].split(',');
     else throw new Error('Argumento desconhecido: ' + a);
   }
   return op;
@@ -107,12 +109,51 @@ async function pesoInicial(url) {
   return { arquivos: iniciais.length, bruto, gzip };
 }
 
-/** One line per measure: name, median, p90, samples. */
+/**
+ * What each measure must stay within, on its median: [comparison, limit]. The walks check behaviour
+ * only; speed is held to these here.
+ */
+export const METAS = {
+  'login pronto (ms)': ['≤', 360],
+  'JS+CSS antes do login (kB)': ['≤', 450],
+  'tile − última resposta (ms)': ['≤', 100],
+  'linhas − última resposta (ms)': ['≤', 100],
+  'puxar: 10 linhas − última resposta (ms, CPU 1x)': ['<', 50],
+  'assistente: toque → 1ª pergunta visível (ms)': ['≤', 250],
+  'assistente: CD-3 → 1ª pergunta na página (ms)': ['<', 300],
+  'assistente: CD-3 → 1ª pergunta visível (ms)': ['≤', 150],
+  'assistente: troca de slide, script (ms, CPU 1x, menor)': ['≤', 16],
+};
+
+/** "met" or "not met" for a value against its goal; '' for a measure without one. */
+export function veredito(valor, meta) {
+  if (!meta) return '';
+  const [comparacao, limite] = meta;
+  const ok = Number.isFinite(valor) && (comparacao === '<' ? valor < limite : valor <= limite);
+  return ok ? 'met' : 'not met';
+}
+
+/** One line per measure: name, median, p90, samples, and the goal of its median with its verdict. */
 function tabela(linhas) {
   const largura = Math.max(...linhas.map(([nome]) => nome.length));
   const fmt = (v) => (Number.isFinite(v) ? v.toFixed(1) : '—').padStart(9);
-  console.log(`${'medida'.padEnd(largura)} ${'mediana'.padStart(9)} ${'p90'.padStart(9)}  n`);
-  for (const [nome, m] of linhas) console.log(`${nome.padEnd(largura)} ${fmt(m.mediana)} ${fmt(m.p90)}  ${m.n}`);
+  console.log(`${'medida'.padEnd(largura)} ${'mediana'.padStart(9)} ${'p90'.padStart(9)}   n  meta`);
+  for (const [nome, m] of linhas) {
+    const meta = METAS[nome];
+    const alvo = meta ? `${meta[0]} ${meta[1]}: ${veredito(m.mediana, meta)}` : '';
+    console.log(`${nome.padEnd(largura)} ${fmt(m.mediana)} ${fmt(m.p90)} ${String(m.n).padStart(3)}  ${alvo}`);
+  }
+}
+
+/** The initial bundle's error budget in angular.json (the demo build's), in bytes. */
+function orcamentoInicial() {
+  const angular = JSON.parse(readFileSync(join(raiz, 'angular.json'), 'utf8'));
+  const projeto = Object.values(angular.projects)[0];
+  const orcamentos = projeto.architect.build.configurations.demo?.budgets ?? [];
+  const inicial = orcamentos.find((o) => o.type === 'initial')?.maximumError ?? '';
+  const r = /^([\d.]+)\s*(kB|MB|B)$/i.exec(inicial);
+  if (!r) return NaN;
+  return Number(r[1]) * { b: 1, kb: 1000, mb: 1e6 }[r[2].toLowerCase()];
 }
 
 async function main() {
@@ -133,15 +174,21 @@ async function main() {
   }
   try {
     const peso = await pesoInicial(url);
+    const orcamento = orcamentoInicial();
     console.log(
-      `Pacote inicial: ${peso.arquivos} arquivos, ${kB(peso.bruto)} brutos, ${kB(peso.gzip)} com gzip (orçamento em angular.json)`,
+      `Pacote inicial: ${peso.arquivos} arquivos, ${kB(peso.bruto)} brutos, ${kB(peso.gzip)} com gzip; ` +
+        `meta ≤ ${kB(orcamento)} brutos (orçamento em angular.json): ${veredito(peso.bruto, ['≤', orcamento])}`,
     );
-    const telas = await medirTelas({ url, vezes: op.vezes });
-    console.log(`\nEsperas do beneficiário (${op.vezes} cargas frias cada, CPU 4x, 390x844; ms, ou kB onde dito):`);
-    tabela(Object.entries(telas));
+    const telas = await medirTelas({ url, vezes: op.vezes, fluxos: op.fluxos });
+    console.log(
+      `\nEsperas do beneficiário (${op.vezes} cargas frias cada, CPU 4x salvo onde dito, 390x844; ms, ou kB onde dito; a meta vale para a mediana):`,
+    );
+    tabela(Object.entries(telas).filter(([, m]) => m.n > 0));
     // The demo server's throughput: list queries and sign-ins at 200 clients at once.
-    const carga = spawnSync('npx', ['tsx', 'scripts/bench-servidor.ts', url], { cwd: raiz, stdio: 'inherit' });
-    if (carga.status !== 0) throw new Error('A medição do servidor falhou');
+    if (!op.fluxos) {
+      const carga = spawnSync('npx', ['tsx', 'scripts/bench-servidor.ts', url], { cwd: raiz, stdio: 'inherit' });
+      if (carga.status !== 0) throw new Error('A medição do servidor falhou');
+    }
   } finally {
     servidor?.parar();
   }

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fileURLToPath } from 'node:url';
 import { ModeloBanco, type Banco } from '../banco';
 import type { Campo, RequisicaoDemo } from '../tipos';
@@ -89,29 +89,28 @@ describe('search text', () => {
   });
 
   it.each([
-    ['%a'.repeat(14) + '%zzzq%'],
-    [('%' + 'a'.repeat(3)).repeat(250) + '%b%'],
-    ['%'.repeat(500) + 'a%'.repeat(250)],
-    ['%a%'.repeat(333) + 'z'],
-  ])('a hostile search of 1,000 characters answers in under 50 ms', (padrao) => {
+    ['%a'.repeat(14) + '%zzzq%', false],
+    [('%' + 'a'.repeat(3)).repeat(250) + '%b%', false],
+    ['%'.repeat(500) + 'a%'.repeat(250), true],
+    ['%a%'.repeat(333) + 'z', true],
+  ])('a hostile search of 1,000 characters looks each piece up once, never going back', (padrao, casa) => {
     const F1 = padrao.slice(0, 1000);
-    const mede = (f1: string) => {
-      const inicio = performance.now();
-      chama('EXIB-1', { T: REDE, F1: f1, F2: '' });
-      chama('EXIB-3', { T: REDE, F1: f1, F2: '' });
-      return performance.now() - inicio;
-    };
-    // The best of a few runs beside a plain search: the machine may be busy with other work, and a
-    // backtracking matcher takes seconds where a plain search takes milliseconds.
-    const hostil: number[] = [];
-    const simples: number[] = [];
-    mede(F1);
-    mede('%a%');
-    for (let n = 0; n < 5; n++) {
-      hostil.push(mede(F1));
-      simples.push(mede('%a%'));
+    // A backtracking matcher tries each piece again at every later start; this one looks each up
+    // once (how long that takes is not a test's business: the machine may be slow or busy).
+    const texto = 'a'.repeat(3000) + 'z';
+    const busca = casaBusca(F1);
+    const procuras = vi.spyOn(String.prototype, 'indexOf');
+    let achou: boolean;
+    try {
+      achou = busca(texto);
+    } finally {
+      procuras.mockRestore();
     }
-    expect(Math.min(...hostil)).toBeLessThan(Math.max(50, 10 * Math.min(...simples)));
+    expect(procuras.mock.calls.length).toBeLessThanOrEqual(F1.split('%').length);
+    expect(achou).toBe(casa);
+    // and the list and its count answer it
+    expect(chama('EXIB-1', { T: REDE, F1, F2: '' })).toBeDefined();
+    expect(chama('EXIB-3', { T: REDE, F1, F2: '' })).toBeDefined();
   });
 });
 

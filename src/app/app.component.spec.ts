@@ -142,12 +142,15 @@ describe('AppComponent: start-up', () => {
       'orientacao portrait',
       'teclado',
     ]);
-    expect(m.paginas.raizes()).toEqual([]);
+    // The sign-in opens with "L-1" on its way, and its answer opens nothing more.
+    expect(m.paginas.raizes()).toEqual(['LoginPage']);
     l1.flush('[]');
     expect(m.paginas.raizes()).toEqual(['LoginPage']);
     expect(m.app.rootPage).toBe('LoginPage');
     m.bd.resolver();
     await vi.waitFor(() => expect(ordem.at(-1)).toBe('splash'));
+    // The dictionaries may be asked for by now (the next test is about them); nothing else is.
+    m.http.match((r) => r.url.startsWith('./assets/i18n/'));
     m.http.verify();
   });
 
@@ -188,7 +191,10 @@ describe('AppComponent: start-up', () => {
     ['4022', { OP: 'ERRO' }, 'LoginPage'],
   ])('edition %s, "L-1" answer %j: first page %s', async (codigoKesto, resposta, pagina) => {
     const m = await montar({ codigoKesto });
-    (await ateL1(m)).flush(JSON.stringify(resposta));
+    const l1 = await ateL1(m);
+    // Edition 3423 waits for the answer to choose; the others have opened the sign-in already.
+    expect(m.paginas.raizes()).toEqual(codigoKesto === '3423' ? [] : ['LoginPage']);
+    l1.flush(JSON.stringify(resposta));
     expect(m.paginas.raizes()).toEqual([pagina]);
     expect(paginaInicial(resposta, codigoKesto)).toBe(pagina);
   });

@@ -55,7 +55,10 @@ export function escolheIdioma(codigo: string | null | undefined): 'pt' | 'en' {
   return 'en';
 }
 
-/** The first page from the start-up "L-1" answer: IntroPage only for edition "3423" without a linked member. */
+/**
+ * The first page from the start-up "L-1" answer: IntroPage only for edition "3423" without a linked
+ * member (the other editions open LoginPage without waiting for the answer).
+ */
 export function paginaInicial(resposta: unknown, codigoKesto: string): 'LoginPage' | 'IntroPage' {
   const temLinha = Array.isArray(resposta) && resposta.length > 0;
   return !temLinha && codigoKesto === '3423' ? 'IntroPage' : 'LoginPage';
@@ -202,19 +205,29 @@ export class AppComponent implements AfterViewInit {
       .catch(() => console.warn('Eventos do teclado indisponíveis'));
   }
 
-  /** Edition "4055" server check, then "L-1"; completes once "L-1" has been sent. */
+  /**
+   * Edition "4055" server check, then "L-1"; completes once "L-1" has been sent. Only edition
+   * "3423" chooses its first page by the answer: any other edition opens the sign-in at once, its
+   * code and first requests on their way while "L-1" is.
+   */
   async ContinuaCaregamento(): Promise<void> {
     if (this.codigoKesto === '4055') await this.verificaRedeLocal();
+    const pelaResposta = this.codigoKesto === '3423';
     this.persistencia.GetDados(
       'L-1',
       '',
       (resposta: unknown, dono: AppComponent) => {
-        dono.rootPage = paginaInicial(resposta, dono.codigoKesto);
-        dono.primeiraPagina(dono.paginas.definirRaiz(dono.rootPage));
+        if (pelaResposta) dono.abrePrimeira(paginaInicial(resposta, dono.codigoKesto));
       },
       this,
     );
+    if (!pelaResposta) this.abrePrimeira('LoginPage');
     if (this.codigoKesto === '3389' || this.codigoKesto === '3423') this.menuEspecificoCorimba.set(true);
+  }
+
+  private abrePrimeira(pagina: 'LoginPage' | 'IntroPage'): void {
+    this.rootPage = pagina;
+    this.primeiraPagina(this.paginas.definirRaiz(pagina));
   }
 
   /**

@@ -87,6 +87,14 @@ function pilhaFalsa(): Pilha & { vistas: Vista[]; pops: number } {
   return el;
 }
 
+/** The phone's back key. Every service made by earlier tests still listens on the document: the newest one's handler runs. */
+async function voltar(): Promise<void> {
+  const handlers: (() => Promise<void>)[] = [];
+  const detail = { register: (_prioridade: number, h: () => Promise<void>) => handlers.push(h) };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
+  await handlers.at(-1)!();
+}
+
 const nomes = (p: { vistas: Vista[] }) => p.vistas.map((v) => (v.component as { pageName: string }).pageName);
 
 describe('PaginasService', () => {
@@ -234,13 +242,6 @@ describe('PaginasService', () => {
     await aba.setRoot(OutraTestePage, undefined);
     await aba.push(ListaTestePage, undefined);
     paginas.ativar(aba);
-    // Every service made by earlier tests still listens on the document: run the newest one's handler.
-    const voltar = async () => {
-      const handlers: (() => Promise<void>)[] = [];
-      const detail = { register: (_prioridade: number, h: () => Promise<void>) => handlers.push(h) };
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-      await handlers.at(-1)!();
-    };
     await voltar();
     expect([nomes(aba), nomes(raiz)]).toEqual([['OutraTestePage'], ['OutraTestePage', 'ListaTestePage']]);
     await voltar();
@@ -261,12 +262,6 @@ describe('PaginasService', () => {
       perguntou.push('?');
       return pergunta;
     });
-    const voltar = async () => {
-      const handlers: (() => Promise<void>)[] = [];
-      const detail = { register: (_prioridade: number, h: () => Promise<void>) => handlers.push(h) };
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
-      await handlers.at(-1)!();
-    };
     await voltar();
     expect([nomes(raiz), paginas.voltaRetida(seta)]).toEqual([['OutraTestePage', 'ListaTestePage'], true]);
     expect(paginas.voltaRetida(document.body)).toBe(false);

@@ -137,6 +137,31 @@ describe('load', () => {
     expect(pers.ultimo('CD-3').payload).toBe(pers.ultimo('CD-2').payload);
   });
 
+  it('questions that come in before the page slides in are drawn as it starts, and the editors past the first two once it is in', async () => {
+    vi.useFakeTimers();
+    try {
+      const { el, page, carrega, fixture } = monta();
+      // The page stack has attached the page and not yet started its transition.
+      el.classList.add('ion-page-invisible');
+      carrega([edit('A'), edit('B'), edit('C'), edit('D'), edit('E')]);
+      expect(el.querySelectorAll('[data-testid=cd-slide]').length).toBe(0);
+      el.classList.remove('ion-page-invisible');
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      const editores = () => el.querySelectorAll('editor-campo').length;
+      expect([el.querySelectorAll('[data-testid=cd-slide]').length, editores()]).toEqual([5, 2]);
+      await vi.advanceTimersByTimeAsync(100);
+      fixture.detectChanges();
+      expect(editores()).toBe(2);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(100);
+      fixture.detectChanges();
+      expect(editores()).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('CD-2 without a row sends no CD-3 and the buttons do nothing', () => {
     const { pers, page, func } = monta();
     pers.ultimo().responde([]);

@@ -163,6 +163,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** Each question's answer as loaded: a form whose answers differ asks before it is left. */
   private readonly respostaInicial = new WeakMap<CampoDinamico, string>();
   private fechada = false;
+  /** The page has finished sliding in once; until then the editors past the first wait. */
+  private entrou = false;
+  private restoAoEntrar = false;
+  /** Questions that came in before the page began to slide in. */
+  private perguntasAoEntrar?: CampoDinamico[];
   /** A save was sent and is not answered yet. */
   private readonly gravacao = new Trava(ESPERA_GRAVACAO_MS);
   /** The save succeeded: the last button does nothing more. */
@@ -193,7 +198,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       this.swiper.slideTo(0, 0, false);
       performance.mark('cadastro-primeiro-slide');
       this.NomeBotoes();
-      this.montarResto();
+      this.montarRestoAoEntrar();
     });
   }
 
@@ -237,10 +242,29 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
       this.imagemPadrao.set(q, q.IMAGEM);
       this.respostaInicial.set(q, respostaDe(q));
     }
+    // The page is still waiting to slide in: the questions are drawn as it starts (ionViewWillEnter),
+    // so that drawing them does not hold its transition back.
+    if (this.elemento.nativeElement.classList.contains('ion-page-invisible')) {
+      this.perguntasAoEntrar = perguntas;
+      return;
+    }
+    this.mostraPerguntas(perguntas);
+  }
+
+  private mostraPerguntas(perguntas: CampoDinamico[]): void {
     this.indice.set(0);
     this.montados.set(Math.min(perguntas.length, MONTADOS_DE_INICIO));
     this.perguntas.set(perguntas);
     this.carregado.set(true);
+  }
+
+  /**
+   * The remaining editors once the page has slid in: mounted during its transition, they would hold
+   * up the frames that bring the first question into view.
+   */
+  private montarRestoAoEntrar(): void {
+    if (this.entrou) this.montarResto();
+    else this.restoAoEntrar = true;
   }
 
   /** The remaining editors, a batch per task, each batch in field order. */
@@ -261,6 +285,9 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   ionViewWillEnter(): void {
     if (this.swiper) this.swiper.allowTouchMove = false;
+    const perguntas = this.perguntasAoEntrar;
+    this.perguntasAoEntrar = undefined;
+    if (perguntas) this.mostraPerguntas(perguntas);
   }
 
   ngOnDestroy(): void {
@@ -419,6 +446,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   // ------------------------------------------------------------ leaving
 
   ionViewDidEnter(): void {
+    this.entrou = true;
+    if (this.restoAoEntrar) {
+      this.restoAoEntrar = false;
+      this.montarResto();
+    }
     this.cadeiaPronta = this.atualizaCadeia();
     // The stack's swipe back (iOS style) would leave the form without the question the arrow asks.
     const pilha = this.pilha();

@@ -45,6 +45,8 @@ test.describe('Vendas on-line', () => {
     page,
     request,
   }) => {
+    // A sale, its add-ons and its conclusion, each with pictures: a long walk.
+    test.setTimeout(60_000);
     await entrar(page);
     await tile(page, 'Venda em andamento').click();
     await expect.poll(() => estados(page)).toEqual([true, true, true, true, true, true, true]);

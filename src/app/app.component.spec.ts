@@ -99,7 +99,7 @@ async function montar(
   const getDados = persistencia.GetDados.bind(persistencia);
   vi.spyOn(persistencia, 'GetDados').mockImplementation((tp, ...resto) => {
     ordem.push('envia ' + tp);
-    getDados(tp, ...resto);
+    return getDados(tp, ...resto);
   });
   const fixture = TestBed.createComponent(AppComponent);
   return {

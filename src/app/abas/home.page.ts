@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ORIENTACAO_TELA } from '../platform/orientacao';
 import { ConfiguracoesProvider } from '../services/configuracoes.provider';
-import { PaginasService } from '../services/paginas.service';
+import { PaginasService, paginaPropria } from '../services/paginas.service';
 
 /** One panel of the tab-menu home: its parent menu number, picture and texts. */
 export interface PainelHome {
@@ -68,7 +68,7 @@ export class HomePage {
   private readonly cfg = inject(ConfiguracoesProvider);
   private readonly paginas = inject(PaginasService);
   private readonly orientacao = inject(ORIENTACAO_TELA);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   readonly paineis = PAINEIS_HOME;
 
@@ -86,7 +86,7 @@ export class HomePage {
     void this.paginas.abrir(
       'MenuPainelSecundarioPage',
       { numeroMenuPai: String(numero) },
-      { pilha: this.paginas.pilhaDe(this.elemento.nativeElement) ?? 'raiz' },
+      { pilha: this.pagina.pilha() ?? 'raiz' },
     );
   }
 }

@@ -14,6 +14,10 @@ export interface Pedido {
   callback: (resposta: unknown, dono: unknown) => void;
   /** Answers the request as the transport would, with the owner it was given. */
   responde: (resposta: unknown) => void;
+  /** Ends the request without an answer, as a final failure on a phone does. */
+  falha: () => void;
+  /** Whether the request is over (answered or failed). */
+  terminado: () => boolean;
 }
 
 /** Transport double: keeps every request; the test answers it by hand. */
@@ -25,8 +29,31 @@ export class PersistenciaFake {
     callback: (r: unknown, d: unknown) => void,
     dono?: unknown,
     mostraLoading = true,
-  ): void {
-    this.pedidos.push({ tp, payload, dono, mostraLoading, callback, responde: (r) => callback(r, dono) });
+  ): Promise<void> {
+    let fim!: () => void;
+    let acabou = false;
+    const terminada = new Promise<void>((pronto) => (fim = pronto));
+    const termina = () => {
+      acabou = true;
+      fim();
+    };
+    this.pedidos.push({
+      tp,
+      payload,
+      dono,
+      mostraLoading,
+      callback,
+      responde: (r) => {
+        try {
+          callback(r, dono);
+        } finally {
+          termina();
+        }
+      },
+      falha: termina,
+      terminado: () => acabou,
+    });
+    return terminada;
   }
   /** Fields of a request's payload (the last one by default), as [name, value, kind]. */
   campos(i = this.pedidos.length - 1): [string, string, string][] {
@@ -100,6 +127,10 @@ export class FuncoesFake {
     const cb = callback as (ok: boolean, dono: unknown) => void;
     this.confirmacoes.push({ titulo, texto, callback: cb, responde: (ok) => cb(ok, dono) });
   }
+  /** Like the dialog, settles once: a second answer to the same question changes nothing. */
+  Confirma(titulo: string, texto: string): Promise<boolean> {
+    return new Promise((fim) => this.ShowConfirm(titulo, texto, fim));
+  }
   ShowLoadingGif(texto = 'Aguarde, carregando...', pct = 0): void {
     this.overlay.push('gif:' + texto);
     this.percentuais.push(pct);
@@ -116,6 +147,18 @@ export class FuncoesFake {
     this.ocultacoes++;
     this.passos.push('esconde');
     this.loadingVisivel = false;
+  }
+  /** A page's own overlay: logged as a plain show; its close counts as one hide, once. */
+  AbreCarregando(texto = 'Aguarde, carregando...'): () => void {
+    this.overlay.push('plain:' + texto);
+    this.passos.push('plain:' + texto);
+    this.loadingVisivel = true;
+    let aberto = true;
+    return () => {
+      if (!aberto) return;
+      aberto = false;
+      this.HideLoading();
+    };
   }
   LoadingVisivel(): boolean {
     return this.loadingVisivel;
@@ -192,6 +235,18 @@ export class PaginasFake {
   pilhaDe(): unknown {
     return this.pilhaPropria;
   }
+  /** The page's own handle: its closing is a move back on `pilhaPropria`, recorded once. */
+  propria(): { pilha: () => unknown; fechar: () => Promise<boolean> } {
+    let fechada = false;
+    return {
+      pilha: () => this.pilhaPropria,
+      fechar: () => {
+        if (fechada) return Promise.resolve(false);
+        fechada = true;
+        return this.voltar(this.pilhaPropria);
+      },
+    };
+  }
   /** Pages that ask before a back control takes them away, as the real service keeps them. */
   private readonly perguntas = new WeakMap<Element, () => boolean>();
   perguntarAoVoltar(pagina: Element, perguntar: () => boolean): void {
@@ -243,4 +298,19 @@ export class ClienteJsonFake {
     const r = this.respostas.shift();
     return r instanceof Error ? Promise.reject(r) : Promise.resolve(r as T);
   }
+}
+
+/**
+ * A double tap on a control that asks first: the one confirmation it shows (the test fails on more)
+ * is confirmed twice, and what follows the confirmation has run by the time this settles.
+ */
+export async function toqueDuploConfirmado(botao: Element, func: FuncoesFake): Promise<void> {
+  const antes = func.confirmacoes.length;
+  (botao as HTMLElement).click();
+  (botao as HTMLElement).click();
+  const novas = func.confirmacoes.slice(antes);
+  if (novas.length !== 1) throw new Error(`${novas.length} confirmações para um toque duplo`);
+  novas[0].responde(true);
+  novas[0].responde(true);
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }

@@ -1,8 +1,8 @@
-import { Directive, ElementRef, inject, signal } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { ConfiguracoesProvider } from './configuracoes.provider';
 import { FiltroRede, FiltrarPrestadores, InfoPrestadores } from './condicao';
 import { FuncoesProvider } from './funcoes.provider';
-import { PaginasService } from './paginas.service';
+import { PaginasService, paginaPropria } from './paginas.service';
 import { PersistenciaProvider } from './persistencia.provider';
 import {
   TipoPrestadorRede,
@@ -26,7 +26,7 @@ export abstract class FiltroRedeComConfiguracao {
   protected readonly func = inject(FuncoesProvider);
   protected readonly persistencia = inject(PersistenciaProvider);
   protected readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   protected abstract readonly filtro: FiltroRede;
 
@@ -76,7 +76,7 @@ export abstract class FiltroRedeComConfiguracao {
   }
 
   Retornar(): void {
-    void this.paginas.voltar(this.pilha());
+    void this.pagina.fechar();
   }
 
   /** The search condition from the choices, handed to the card list on this page's stack. */
@@ -94,6 +94,6 @@ export abstract class FiltroRedeComConfiguracao {
   }
 
   private pilha() {
-    return this.paginas.pilhaDe(this.elemento.nativeElement);
+    return this.pagina.pilha();
   }
 }

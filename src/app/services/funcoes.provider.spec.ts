@@ -20,7 +20,13 @@ class AlertFake {
   create(opcoes: OpcoesAlerta) {
     this.criados.push(opcoes);
     // An element holding the message markup, as ion-alert renders it.
-    const el = Object.assign(document.createElement('div'), { present: () => Promise.resolve() });
+    let fechar!: () => void;
+    const fechado = new Promise<void>((r) => (fechar = r));
+    const el = Object.assign(document.createElement('div'), {
+      present: () => Promise.resolve(),
+      onDidDismiss: () => fechado,
+      fechar,
+    });
     el.innerHTML = `<div class="alert-message">${opcoes.message}</div><button class="btnOk">OK</button>`;
     this.elementos.push(el);
     return Promise.resolve(el);
@@ -146,6 +152,23 @@ describe('dialogs', () => {
     ]);
   });
 
+  // The promise of a confirmation settles once the dialog closes, whatever closed it.
+  it.each([
+    { como: 'Confirmar', toques: [1], ok: true },
+    { como: 'Confirmar tapped twice', toques: [1, 1], ok: true },
+    { como: 'Cancelar', toques: [0], ok: false },
+    { como: 'the backdrop or the back key', toques: [], ok: false },
+  ])('Confirma: closed by $como settles $ok', async ({ toques, ok }) => {
+    const { func, alertas } = monta();
+    const resultado = vi.fn();
+    void func.Confirma('Confirme', 'Deseja?').then(resultado);
+    await aguarda();
+    for (const i of toques) alertas.criados[0].buttons[i].handler();
+    (alertas.elementos[0] as unknown as { fechar: () => void }).fechar();
+    await vi.waitFor(() => expect(resultado).toHaveBeenCalledTimes(1));
+    expect(resultado).toHaveBeenCalledWith(ok);
+  });
+
   it('showInputOpcoes shows no option chosen and calls back with the chosen value or nothing', async () => {
     const { func, alertas } = monta();
     const cb = vi.fn();
@@ -227,6 +250,52 @@ describe('loading overlay', () => {
     expect(loadings.criados).toHaveLength(1);
     expect(loadings.criados[0].el.fechados).toBe(1);
     expect(func.LoadingVisivel()).toBe(false);
+  });
+
+  // A page's own overlay: closed by its own handle only, and never closing another overlay.
+  it.each([
+    {
+      caso: 'the transport’s late hide leaves a page’s overlay up',
+      passos: ['gif', 'abre', 'hide', 'fecha'],
+      abertoAntesDoFim: true,
+      criados: 1,
+    },
+    { caso: 'closing twice closes once', passos: ['abre', 'fecha', 'fecha'], abertoAntesDoFim: false, criados: 1 },
+    {
+      caso: 'a late close leaves the overlay shown after it',
+      passos: ['abre', 'fecha', 'gif', 'fecha'],
+      abertoAntesDoFim: true,
+      fimAberto: true,
+      criados: 2,
+    },
+    {
+      caso: 'two holders: the overlay goes with the last',
+      passos: ['abre', 'abre2', 'fecha', 'fecha2'],
+      abertoAntesDoFim: true,
+      criados: 1,
+    },
+  ])('$caso', async ({ passos, abertoAntesDoFim, fimAberto = false, criados }) => {
+    const { func, loadings } = monta();
+    const fechar: (() => void)[] = [];
+    for (const [i, passo] of passos.entries()) {
+      if (i === passos.length - 1) expect(func.LoadingVisivel()).toBe(abertoAntesDoFim);
+      if (passo === 'gif') func.ShowLoadingGif();
+      else if (passo === 'hide') func.HideLoading();
+      else if (passo.startsWith('abre')) fechar.push(func.AbreCarregando('Processando'));
+      else fechar[passo === 'fecha2' ? 1 : 0]();
+      await aguarda();
+    }
+    expect(func.LoadingVisivel()).toBe(fimAberto);
+    expect(loadings.criados).toHaveLength(criados);
+    const ultimo = loadings.criados.at(-1)!.el;
+    expect(ultimo.presentes - ultimo.fechados).toBe(fimAberto ? 1 : 0);
+  });
+
+  it('a page’s overlay over the transport’s shows the page’s text', async () => {
+    const { func } = monta();
+    func.ShowLoadingGif();
+    func.AbreCarregando('Processando Imagem no servidor....');
+    expect(func.EstadoLoading().texto).toBe('Processando Imagem no servidor....');
   });
 
   it('a hide that comes before the overlay is ready never leaves it up', async () => {

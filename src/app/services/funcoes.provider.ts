@@ -52,6 +52,11 @@ export class FuncoesProvider {
   private criacaoLoading?: Promise<HTMLIonLoadingElement | undefined>;
   private textoMostrado = '';
   private barraMostrada = 0;
+  private overlayGif = false;
+  /** Shown by `ShowLoading`/`ShowLoadingGif` and not yet hidden. */
+  private loadingAvulso = false;
+  /** Holders of a page's own overlay (`AbreCarregando`): the overlay stays while one holds it. */
+  private readonly donosLoading = new Set<object>();
 
   // ---------------------------------------------------------------- dialogs
 
@@ -139,21 +144,41 @@ export class FuncoesProvider {
   }
 
   ShowConfirm<T = unknown>(titulo: string, texto: string, callback: (ok: boolean, dono: T) => void, dono?: T): void {
-    void this.controleAlerta()
+    void this.dialogoConfirma(titulo, texto, (ok) => callback(ok, dono as T));
+  }
+
+  /**
+   * The confirmation as a promise, for a guard of a tap: true once "Confirmar" was tapped, false once
+   * the dialog closed any other way ("Cancelar", the backdrop, the back key). Settles once.
+   */
+  Confirma(titulo: string, texto: string): Promise<boolean> {
+    return new Promise((fim) => {
+      void this.dialogoConfirma(titulo, texto, fim)
+        .then((a) => a.onDidDismiss())
+        .then(
+          () => fim(false),
+          () => fim(false),
+        );
+    });
+  }
+
+  private dialogoConfirma(titulo: string, texto: string, escolha: (ok: boolean) => void): Promise<HTMLIonAlertElement> {
+    return this.controleAlerta()
       .then((ctrl) =>
         ctrl.create({
           header: this.tituloDialogo(this.Traducao(titulo)),
           message: this.marcacao(this.Traducao(texto)),
           buttons: [
-            { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: () => callback(false, dono as T) },
-            { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: () => callback(true, dono as T) },
+            { text: this.Traducao('Cancelar'), cssClass: 'btnCancel', handler: () => escolha(false) },
+            { text: this.Traducao('Confirmar'), cssClass: 'btnOk', handler: () => escolha(true) },
           ],
         }),
       )
-      .then((a) => {
+      .then(async (a) => {
         this.confirma = a;
         this.linksParaFora(a);
-        return a.present();
+        await a.present();
+        return a;
       });
   }
 
@@ -227,6 +252,11 @@ export class FuncoesProvider {
   // ---------------------------------------------------------------- loading overlay
 
   ShowLoadingGif(texto = TEXTO_PADRAO, percentual = 0): void {
+    this.loadingAvulso = true;
+    this.mostraGif(texto, percentual);
+  }
+
+  private mostraGif(texto: string, percentual = 0): void {
     texto = this.Traducao(texto);
     let imagem = 'assets/loader_teste.gif';
     if (this.cfg.GetCodigoKesto() === '4226') {
@@ -241,6 +271,7 @@ export class FuncoesProvider {
       this.textoMostrado = texto;
       this.mostrandoLoading = true;
       this.barraMostrada = percentual > 0 ? percentualBarra(percentual) : 0;
+      this.overlayGif = true;
       this.criaOverlay({ spinner: null, cssClass: 'loading-gif', message: this.htmlOverlay(imagem) });
       return;
     }
@@ -251,13 +282,46 @@ export class FuncoesProvider {
   }
 
   ShowLoading(texto = TEXTO_PADRAO): void {
+    this.loadingAvulso = true;
+    this.mostraSimples(texto);
+  }
+
+  private mostraSimples(texto: string): void {
     if (this.mostrandoLoading) return;
     this.mostrandoLoading = true;
+    this.overlayGif = false;
     this.criaOverlay({ message: this.marcacao(this.Traducao(texto)) });
   }
 
+  /**
+   * A page's own overlay: shown now (an overlay already on show is kept, showing this text), and
+   * closed only by the function returned, however the page's work ends; calling it again does
+   * nothing. `HideLoading` (the transport's hide, late or not) leaves it up, and this close never
+   * takes down an overlay shown after it.
+   */
+  AbreCarregando(texto = TEXTO_PADRAO): () => void {
+    const dono = {};
+    this.donosLoading.add(dono);
+    if (!this.mostrandoLoading) this.mostraSimples(texto);
+    else if (this.overlayGif) this.mostraGif(texto);
+    else {
+      void this.criacaoLoading?.then((l) => {
+        if (l && this.donosLoading.has(dono)) l.message = this.marcacao(this.Traducao(texto));
+      });
+    }
+    return () => {
+      if (this.donosLoading.delete(dono)) this.fechaOverlay();
+    };
+  }
+
+  /** Closes the overlay shown by `ShowLoading`/`ShowLoadingGif`; a page's own overlay stays up. */
   HideLoading(): void {
-    if (!this.mostrandoLoading) return;
+    this.loadingAvulso = false;
+    this.fechaOverlay();
+  }
+
+  private fechaOverlay(): void {
+    if (!this.mostrandoLoading || this.loadingAvulso || this.donosLoading.size > 0) return;
     this.mostrandoLoading = false;
     const criacao = this.criacaoLoading;
     this.criacaoLoading = undefined;

@@ -37,28 +37,40 @@ let semConexao = false;
 interface Vista {
   component: unknown;
   params: unknown;
+  /** The page's element, a child of the stack's, as ion-nav keeps it. */
+  element: HTMLElement;
 }
 
 /** A page stack with ion-nav's contract, including its refusal to pop a root. */
 function pilhaFalsa(): Pilha & { vistas: Vista[]; pops: number } {
-  const el = document.createElement('div') as unknown as Pilha & { vistas: Vista[]; pops: number };
+  const el = document.createElement('ion-nav') as unknown as Pilha & { vistas: Vista[]; pops: number };
   const vistas: Vista[] = [];
-  const mudou = () => el.dispatchEvent(new CustomEvent('ionNavDidChange'));
+  const mudou = () => {
+    for (const v of vistas) if (!v.element.isConnected) el.append(v.element);
+    for (const filho of Array.from(el.children)) if (!vistas.some((v) => v.element === filho)) filho.remove();
+    el.dispatchEvent(new CustomEvent('ionNavDidChange'));
+  };
+  const vista = (component: unknown, params: unknown): Vista => ({
+    component,
+    params,
+    element: document.createElement('div'),
+  });
   Object.assign(el, {
     vistas,
     pops: 0,
     push: async (component: unknown, params: unknown) => {
-      vistas.push({ component, params });
+      vistas.push(vista(component, params));
       mudou();
       return true;
     },
     setRoot: async (component: unknown, params: unknown) => {
-      vistas.splice(0, vistas.length, { component, params });
+      vistas.splice(0, vistas.length, vista(component, params));
       mudou();
       return true;
     },
     insert: async (i: number, component: unknown, params: unknown) => {
-      vistas.splice(i, 0, { component, params });
+      vistas.splice(i, 0, vista(component, params));
+      mudou();
       return true;
     },
     getActive: async () => vistas.at(-1),
@@ -176,7 +188,7 @@ describe('PaginasService', () => {
     await paginas.abrir('ListaTestePage', undefined, { pilha: 'raiz' });
     expect(nomes(aba)).toEqual(['OutraTestePage', 'ListaTestePage']);
     expect(nomes(raiz)).toEqual(['OutraTestePage', 'ListaTestePage']);
-    expect(paginas.pilhaDe(aba.appendChild(document.createElement('p')))).toBeUndefined();
+    expect(paginas.pilhaDe(document.body.appendChild(document.createElement('p')))).toBeUndefined();
     aba.remove();
     expect(paginas.pilhaAtiva()).toBe(raiz);
   });
@@ -232,6 +244,33 @@ describe('PaginasService', () => {
     await paginas.abrir('ListaTestePage');
     expect(await paginas.voltar()).toBe(true);
     expect(nomes(raiz)).toEqual(['OutraTestePage']);
+  });
+
+  // Closing this page: the page's own handle, however often and whenever it is used.
+  it.each([
+    { caso: 'on top, closed twice', antes: 1, depois: 0, fim: ['OutraTestePage', 'ListaTestePage'], pops: 1 },
+    {
+      caso: 'covered by another page',
+      antes: 1,
+      depois: 1,
+      fim: ['OutraTestePage', 'ListaTestePage', 'OutraTestePage'],
+      pops: 0,
+    },
+    { caso: 'already gone from its stack', antes: 1, depois: 0, fora: true, fim: ['OutraTestePage', 'ListaTestePage'] },
+    { caso: 'the root of its stack', antes: 0, depois: 0, fim: ['OutraTestePage', 'ListaTestePage'], pops: 0 },
+  ])('a page handle closes exactly its page: $caso', async ({ antes, depois, fora, fim, pops = 0 }) => {
+    await paginas.abrir('ListaTestePage');
+    for (let i = 0; i < antes; i++) await paginas.abrir('OutraTestePage', { vez: i });
+    const elementoProprio = raiz.vistas[raiz.vistas.length - 1].element;
+    const propria = paginas.propria(elementoProprio);
+    const raizPropria = paginas.propria(raiz.vistas[0].element);
+    for (let i = 0; i < depois; i++) await paginas.abrir('OutraTestePage', { depois: i });
+    if (fora) await raiz.pop();
+    const alvo = antes === 0 ? raizPropria : propria;
+    expect(await alvo.fechar()).toBe(!fora && antes > 0);
+    expect(await alvo.fechar()).toBe(false);
+    expect(nomes(raiz)).toEqual(fim);
+    expect(raiz.pops).toBe(pops + (fora ? 1 : 0));
   });
 
   it('the hardware back pops the active stack, then the root stack', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject, reflectComponentType } from '@angular/core';
+import { ElementRef, Injectable, Injector, inject, reflectComponentType } from '@angular/core';
 import { HISTORICO, PLATAFORMA } from '../platform/plataforma';
 import { EntradaRegistro, PaginaClasse, REGISTRO_PAGINAS, entradaPorNome } from '../registry';
 import { FuncoesProvider } from './funcoes.provider';
@@ -31,6 +31,37 @@ function chaveAbertura(pagina: string | PaginaClasse, params?: ParametrosPagina 
     texto = '?';
   }
   return nomeDe(pagina) + '|' + texto;
+}
+
+/**
+ * Closing this page: the handle a page gets when it is created. It closes exactly that page, once,
+ * wherever the page stands in its stack, and does nothing once the page has left it; it never pops
+ * whatever happens to be on top.
+ */
+export class PaginaPropria {
+  private fechada = false;
+
+  constructor(
+    private readonly paginas: Pick<PaginasService, 'fecharPagina' | 'pilhaDe'>,
+    private readonly elemento: HTMLElement,
+  ) {}
+
+  /** The stack the page stands on; undefined once it left. */
+  pilha(): Pilha | undefined {
+    return this.paginas.pilhaDe(this.elemento);
+  }
+
+  /** Closes the page; true when this call closed it. */
+  fechar(): Promise<boolean> {
+    if (this.fechada) return Promise.resolve(false);
+    this.fechada = true;
+    return this.paginas.fecharPagina(this.elemento);
+  }
+}
+
+/** In a page's field initialiser: the handle of the page being created. */
+export function paginaPropria(): PaginaPropria {
+  return inject(PaginasService).propria(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
 }
 
 /**
@@ -235,12 +266,41 @@ export class PaginasService {
     return true;
   }
 
-  /** Goes back one page; a stack's root stays (ion-nav rejects popping it). */
+  /**
+   * Goes back one page of a stack (the hardware back key); a stack's root stays (ion-nav rejects
+   * popping it). A page closes itself with its own handle instead.
+   */
   async voltar(pilha?: Pilha | 'raiz'): Promise<boolean> {
     const nav = this.escolhe(pilha);
     if (!nav || !(await nav.canGoBack())) return false;
     await nav.pop();
     return true;
+  }
+
+  /** The handle of the page whose element this is (see `paginaPropria`). */
+  propria(elemento: HTMLElement): PaginaPropria {
+    return new PaginaPropria(this, elemento);
+  }
+
+  /**
+   * Takes the page of this element out of its stack: popped when on top, removed in place when
+   * covered; a stack's root stays, and a page no longer on a stack is left alone.
+   */
+  async fecharPagina(elemento: HTMLElement): Promise<boolean> {
+    const nav = this.pilhaDe(elemento);
+    if (!nav || !elemento.isConnected) return false;
+    // A page on its way out takes no more taps (the second tap of a double tap on a dialog's button
+    // would otherwise land on it while it leaves).
+    elemento.setAttribute('inert', '');
+    const total = await nav.getLength();
+    for (let i = total - 1; i > 0; i--) {
+      if ((await nav.getByIndex(i))?.element !== elemento) continue;
+      if (i === total - 1) await nav.pop();
+      else await nav.removeIndex(i, 1, { animated: false });
+      return true;
+    }
+    elemento.removeAttribute('inert');
+    return false;
   }
 
   /** Back to the first page of a stack. */

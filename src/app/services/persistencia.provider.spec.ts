@@ -237,6 +237,35 @@ describe('PersistenciaProvider', () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
+  // What a guard of a tap waits for: the request's promise settles once it is over for good.
+  it.each([
+    { caso: 'answered', respondida: true, termina: (t: TestRequest[]) => t[0].flush('{"OP":"OK"}') },
+    {
+      caso: 'three failed tries on a phone, no callback',
+      respondida: false,
+      termina: (t: TestRequest[]) => t[0].flush('x', { status: 502, statusText: 'Erro' }),
+      vezes: 3,
+    },
+    {
+      caso: 'refused offline, no callback',
+      respondida: false,
+      termina: (t: TestRequest[]) => t[0].error(new ProgressEvent('error'), { status: 0 }),
+    },
+  ])('the request’s promise settles when it is over: $caso', async ({ respondida, termina, vezes = 1 }) => {
+    const { persistencia, http } = monta('android');
+    await persistencia.aguardarPronto();
+    const cb = vi.fn();
+    const acabou = vi.fn();
+    void persistencia.GetDados('G-1', '', cb).then(acabou);
+    for (let i = 0; i < vezes; i++) {
+      await Promise.resolve();
+      expect(acabou).not.toHaveBeenCalled();
+      termina([http.expectOne(URL)]);
+    }
+    await vi.waitFor(() => expect(acabou).toHaveBeenCalledTimes(1));
+    expect(cb.mock.calls.length).toBe(respondida ? 1 : 0);
+  });
+
   it('an answer after two failures resets the try count', async () => {
     const { persistencia, http } = monta('android');
     await persistencia.aguardarPronto();

@@ -24,6 +24,8 @@ interface Requisicao<T> {
   total: number;
   r: number;
   tentativas: number;
+  /** Settles the request's end (`GetDados`' promise). */
+  fim: () => void;
 }
 
 /**
@@ -88,13 +90,18 @@ export class PersistenciaProvider {
     this.cabecalho = new HttpHeaders({ PKID: this.internetId });
   }
 
+  /**
+   * Sends a request; the callback gets the answer. The promise settles once the request is over for
+   * good: after the callback ran, or when it failed or was refused offline and no callback will come
+   * (what a guard of a tap waits for). It never rejects.
+   */
   GetDados<T = unknown>(
     tp: string,
     payload: string | null | undefined,
     callback: CallbackDados<T>,
     dono?: T,
     mostraLoading = true,
-  ): void {
+  ): Promise<void> {
     if (mostraLoading) this.func.ShowLoadingGif(TEXTO_CARREGANDO);
     let identificador: Promise<void> | undefined;
     if (!this.internetId || this.internetId === 'VAZIO') {
@@ -109,6 +116,8 @@ export class PersistenciaProvider {
     }
     const texto = payload === '' || payload === null || payload === undefined ? ' ' : payload;
     const codificado = TrataValorEnviar(texto);
+    let fim!: () => void;
+    const terminada = new Promise<void>((pronto) => (fim = pronto));
     const req: Requisicao<T> = {
       tp,
       callback,
@@ -118,10 +127,21 @@ export class PersistenciaProvider {
       total: Math.max(1, Math.ceil(codificado.length / this.limiteCaracteres)),
       r: numeroRequisicao(this.numerosOcupados()),
       tentativas: 0,
+      fim,
     };
     this.numerosEmUso.add(req.r);
     if (identificador) void identificador.then(() => this.EnviaDados(req, 0));
     else this.EnviaDados(req, 0);
+    return terminada;
+  }
+
+  /** Hands the answer over; the request is over even when the callback throws. */
+  private entrega<T>(req: Requisicao<T>, resposta: unknown, dono: T): void {
+    try {
+      req.callback(resposta, dono);
+    } finally {
+      req.fim();
+    }
   }
 
   private numerosOcupados(): Set<number> {
@@ -251,7 +271,7 @@ export class PersistenciaProvider {
     this.liberaNumero(req.r);
     if (this.cfg.GetCodigoKesto() === '4012') resposta = redecodificaUtf8(resposta);
     console.info('Resposta recebida: ' + req.tp);
-    req.callback(resposta, req.dono);
+    this.entrega(req, resposta, req.dono);
   }
 
   private falha<T>(req: Requisicao<T>, i: number, motivo: string, semResposta: boolean): void {
@@ -263,6 +283,7 @@ export class PersistenciaProvider {
     console.warn(`Falha em ${req.tp} (tentativa ${req.tentativas}): ${motivo}`);
     if (req.tentativas >= 3) {
       this.liberaNumero(req.r);
+      req.fim();
       if (req.mostraLoading) this.func.HideLoading();
       if (this.cfg.IsPhone()) {
         this.func.ShowAlert(
@@ -288,6 +309,7 @@ export class PersistenciaProvider {
     if (!this.cfg.DadosOffLine(req.tp)) {
       this.func.ShowAlert('ALERTA', 'Você precisa estar Online para acessar essa área.(' + req.tp + ')');
       fechar();
+      req.fim();
       void this.paginas.voltarAoInicio();
       return;
     }
@@ -296,26 +318,34 @@ export class PersistenciaProvider {
       console.warn('Registro offline ilegível: ' + req.tp);
       this.func.ShowAlert('ALERTA', 'Você precisa estar Online para acessar essa área!');
       fechar();
+      req.fim();
       void this.paginas.voltarAoInicio();
     };
-    void chave.then((k) =>
-      this.bd.getDadosOffLine(
-        k,
-        req.dono,
-        (resposta, dono) => {
-          if (!ultima) {
-            req.restante = req.restante.slice(parte.length);
-            this.EnviaDados(req, i + 1);
-            return;
-          }
-          fechar();
-          console.info('Resposta offline: ' + req.tp);
-          req.callback(resposta, dono);
-        },
-        true,
-        erro,
-      ),
-    );
+    let seguiu = false;
+    void chave
+      .then((k) =>
+        this.bd.getDadosOffLine(
+          k,
+          req.dono,
+          (resposta, dono) => {
+            seguiu = true;
+            if (!ultima) {
+              req.restante = req.restante.slice(parte.length);
+              this.EnviaDados(req, i + 1);
+              return;
+            }
+            fechar();
+            console.info('Resposta offline: ' + req.tp);
+            this.entrega(req, resposta, dono);
+          },
+          true,
+          erro,
+        ),
+      )
+      // A missing row is told by the store itself, without a callback: the request is over all the same.
+      .then(() => {
+        if (!seguiu) req.fim();
+      });
   }
 
   private chave(tp: string, parte: string, f: string): Promise<string> {

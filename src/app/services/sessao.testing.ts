@@ -28,20 +28,21 @@ export class PersistenciaSessaoFake extends PersistenciaFake {
     callback: (r: unknown, d: unknown) => void,
     dono?: unknown,
     mostraLoading = true,
-  ): void {
+  ): Promise<void> {
     let respondido = false;
     const umaVez = (r: unknown, d: unknown): void => {
       if (respondido) return;
       respondido = true;
       callback(r, d);
     };
-    super.GetDados(tp, payload, umaVez, dono, mostraLoading);
+    const terminada = super.GetDados(tp, payload, umaVez, dono, mostraLoading);
     const pedido = this.ultimo();
     if (tp in this.respostas) {
       const r = this.respostas[tp];
       const resposta = typeof r === 'function' ? (r as (c: Record<string, string>) => unknown)(campos(payload)) : r;
       queueMicrotask(() => pedido.responde(resposta));
     }
+    return terminada;
   }
 
   /** Fields of the last request of a code, by name. */

@@ -7,6 +7,7 @@ import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { CadastroDinamicoPage } from './cadastro-dinamico.page';
+import { assenta } from '../../services/sessao.testing';
 
 /** Helpers double with the save alert that runs its follow-up however it is closed. */
 class FuncoesPagina extends FuncoesFotosFake {
@@ -265,7 +266,7 @@ describe('forward checks', () => {
 });
 
 describe('save, chain and back', () => {
-  it('saves the list; a refusal shows Validacao and a second tap sends the list anew', () => {
+  it('saves the list; a refusal shows Validacao and a second tap sends the list anew', async () => {
     const { page, pers, func, carrega } = monta({ campoNovo: '', valorNovo: '' });
     carrega([edit('A', { RESPOSTA: "D'Ávila" })]);
     page.NextSlide();
@@ -277,10 +278,23 @@ describe('save, chain and back', () => {
     expect(pers.codigos().filter((c) => c === 'CD-1').length).toBe(1);
     cd1.responde({ Validacao: 'CPF já usado.<br>Confira o número' });
     expect(func.alertas.at(-1)).toEqual(['Aviso', 'CPF já usado.<br>Confira o número']);
+    await assenta();
     page.NextSlide();
     expect(pers.pedidos.filter((p) => p.tp === 'CD-1').map((p) => p.payload)).toEqual([cd1.payload, cd1.payload]);
     pers.ultimo('CD-1').responde({});
     expect(func.alertas.at(-1)).toEqual(['Aviso', 'Erro ao gravar dados.']);
+  });
+
+  it('a save that failed for good (no answer, as on a phone) lets the last button send again', async () => {
+    const { page, pers, carrega } = monta({ campoNovo: '', valorNovo: '' });
+    carrega([edit('A', { RESPOSTA: 'x' })]);
+    page.NextSlide();
+    page.NextSlide();
+    expect(pers.codigos().filter((c) => c === 'CD-1')).toHaveLength(1);
+    pers.ultimo('CD-1').falha();
+    await assenta();
+    page.NextSlide();
+    expect(pers.codigos().filter((c) => c === 'CD-1')).toHaveLength(2);
   });
 
   it('after a save the message shows and, closed any way, the wizard closes and its chain goes; the page below stays', async () => {
@@ -361,7 +375,7 @@ describe('save, chain and back', () => {
     expect(func.alertas.at(-1)).toEqual(['Aviso', 'Não foi possível abrir a próxima etapa do cadastro.']);
   });
 
-  it('"Voltar" on the first question asks; "Cancelar" keeps the wizard, "Confirmar" closes it', () => {
+  it('"Voltar" on the first question asks; "Cancelar" keeps the wizard, "Confirmar" closes it', async () => {
     const { page, func, pags, carrega } = monta();
     carrega([edit('A'), edit('B')]);
     page.NextSlide();
@@ -373,13 +387,17 @@ describe('save, chain and back', () => {
       texto: 'Atenção: Os dados digitados serão perdidos.',
     });
     func.confirmacoes[0].responde(false);
+    await assenta();
     expect(pags.voltas()).toEqual([]);
     page.PreviousSlide();
+    page.PreviousSlide();
+    expect(func.confirmacoes).toHaveLength(2);
     func.confirmacoes[1].responde(true);
+    await assenta();
     expect(pags.voltas().length).toBe(1);
   });
 
-  it('the header arrow leaves a form without answers at once; with answers it asks as "Voltar" does', () => {
+  it('the header arrow leaves a form without answers at once; with answers it asks as "Voltar" does', async () => {
     const { page, el, func, pags, carrega } = monta();
     carrega([edit('A'), edit('B', { RESPOSTA: 'dado inicial' })]);
     const seta = el.querySelector('ion-back-button') as HTMLElement;
@@ -394,9 +412,11 @@ describe('save, chain and back', () => {
       texto: 'Atenção: Os dados digitados serão perdidos.',
     });
     func.confirmacoes[0].responde(false);
+    await assenta();
     expect([pags.voltas(), page.indice(), page.perguntas()[0].RESPOSTA]).toEqual([[], 1, 'Ana']);
     seta.click();
     func.confirmacoes[1].responde(true);
+    await assenta();
     expect(pags.voltas().length).toBe(1);
   });
 

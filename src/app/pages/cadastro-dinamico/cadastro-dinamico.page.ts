@@ -45,7 +45,7 @@ import {
 import { ControladorFotos } from '../../services/controlador-fotos';
 import { ehFotoTirada, semPrefixo } from '../../services/fotos';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService, Pilha } from '../../services/paginas.service';
+import { PaginasService, Pilha, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { linhas, objeto, primeiraLinha } from '../../services/resultado';
 import { mensagemServidor } from '../../services/texto-dialogo';
@@ -70,8 +70,6 @@ export const TEXTO_FALHA_FOTO = 'Imagem ou fotografia não inserida';
 
 const MONTADOS_DE_INICIO = 2;
 const LOTE_MONTAGEM = 4;
-/** A save not answered after this long (a request that failed for good) lets the button send again. */
-const ESPERA_GRAVACAO_MS = 20_000;
 
 type Vista = Awaited<ReturnType<Pilha['getByIndex']>>;
 
@@ -102,6 +100,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
 
   // ------------------------------------------------------------ parameters (CadastroDinamicoParams)
   readonly IDENTIFICACAO = input<unknown>();
@@ -169,7 +168,9 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** Questions that came in before the page began to slide in. */
   private perguntasAoEntrar?: CampoDinamico[];
   /** A save was sent and is not answered yet. */
-  private readonly gravacao = new Trava(ESPERA_GRAVACAO_MS);
+  /** The last button's save, once: held until its request is over (answered or failed for good). */
+  private readonly gravacao = new Trava();
+  private readonly saida = new Trava();
   /** The save succeeded: the last button does nothing more. */
   private salvo_ = false;
   /** The save's own way out is running: the leaving rule is applied by it. */
@@ -338,7 +339,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     if (i === perguntas.length - 1) {
       const lista = montaListaRespostas(perguntas, this.parametros());
       this.tocar(...perguntas);
-      if (this.cabecalho().SALVAR) this.Salvar(lista);
+      if (this.cabecalho().SALVAR) this.gravacao.executar(() => this.Salvar(lista));
       else this.Encadear(lista);
       return;
     }
@@ -373,8 +374,11 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   /** "Voltar" on the first question, and the header's arrow or the phone's back key on a form with answers. */
   private confirmarSaida(): void {
-    this.func.ShowConfirm('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.', (ok) => {
-      if (ok) void this.paginas.voltar(this.pilha());
+    // One question at a time, however many taps arrive.
+    this.saida.executar(async () => {
+      if (await this.func.Confirma('Você deseja voltar?', 'Atenção: Os dados digitados serão perdidos.')) {
+        await this.pagina.fechar();
+      }
     });
   }
 
@@ -387,15 +391,13 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   // ------------------------------------------------------------ the end of the form
 
-  private Salvar(lista: DadoEnviar[]): void {
-    this.gravacao.tentar();
+  private Salvar(lista: DadoEnviar[]): Promise<void> {
     this.cadeiaPronta = this.atualizaCadeia();
-    this.persistencia.GetDados(
+    return this.persistencia.GetDados(
       'CD-1',
       payloadCD1(lista),
       (resposta) => {
         const r = objeto(resposta) ?? {};
-        this.gravacao.soltar();
         if (r['Mensagem'] === undefined || r['Mensagem'] === null) {
           this.func.ShowAlert('Aviso', mensagemServidor(r['Validacao']) || TEXTO_ERRO_GRAVAR);
           return;
@@ -426,7 +428,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     if (cab.DESTINO_APOS_SALVAR !== '' && params) {
       aberta = await this.paginas.abrir(cab.DESTINO_APOS_SALVAR, params, { pilha, removerAtual: true });
     }
-    if (!aberta) await this.paginas.voltar(pilha);
+    if (!aberta) await this.pagina.fechar();
     await this.removerCadeia();
   }
 
@@ -480,7 +482,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   }
 
   private pilha(): Pilha | undefined {
-    return this.paginas.pilhaDe(this.elemento.nativeElement);
+    return this.pagina.pilha();
   }
 
   private async indiceDaVista(pilha: Pilha, alvo: Vista | HTMLElement): Promise<number> {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ORIENTACAO_TELA } from '../../platform/orientacao';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../../services/carteirinha';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 
 /**
@@ -30,9 +30,8 @@ export class CarteirinhaPage {
   private readonly cfg = inject(ConfiguracoesProvider);
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
-  private readonly paginas = inject(PaginasService);
   private readonly orientacao = inject(ORIENTACAO_TELA);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   /** The member whose card to show; the signed-in member when not given. */
   readonly codigoAssociado = input<unknown>();
@@ -62,7 +61,7 @@ export class CarteirinhaPage {
       this.voltaMenuAnterior();
       return;
     }
-    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
+    const pilha = this.pagina.pilha();
     void (pilha ? pilha.canGoBack() : Promise.resolve(false)).then((pode) => this.podeVoltar.set(pode));
     if (this.cfg.IsPhone()) {
       this.orientacao.travar('landscape').catch(() => console.warn('Trava de orientação indisponível'));
@@ -133,7 +132,6 @@ export class CarteirinhaPage {
 
   /** Back to the page below; the first page of a tab stays (nothing to close). */
   voltaMenuAnterior(): void {
-    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
-    void this.paginas.voltar(pilha ?? undefined);
+    void this.pagina.fechar();
   }
 }

@@ -168,4 +168,24 @@ describe('ChatPage', () => {
     d.persistencia.ultimo().responde([]);
     expect(page.textoMensagem()).toBe('segunda');
   });
+
+  // Acting once: a double tap sends one message; the next tap sends again once the first is over.
+  it.each([
+    ['answered', (p: { responde: (r: unknown) => void }) => p.responde({ OP: 'OK' })],
+    ['refused', (p: { responde: (r: unknown) => void }) => p.responde({ OP: 'ERRO', MSG: 'Não' })],
+    ['failed for good without an answer', (p: { falha: () => void }) => p.falha()],
+  ] as const)('a double tap on "Enviar" sends "MSG-9" once; once %s, a tap sends again', async (_, terminar) => {
+    const { d, page, el } = cria();
+    page.digitado('Olá');
+    const enviar = el.querySelector('[data-testid=chat-enviar]') as HTMLElement;
+    enviar.click();
+    enviar.click();
+    expect(d.persistencia.codigos().filter((c) => c === 'MSG-9')).toHaveLength(1);
+    terminar(d.persistencia.ultimo('MSG-9') as never);
+    await vi.waitFor(() => {
+      page.digitado('Olá');
+      enviar.click();
+      expect(d.persistencia.codigos().filter((c) => c === 'MSG-9')).toHaveLength(2);
+    });
+  });
 });

@@ -18,6 +18,7 @@ import { ehDoMembro, fotoDoChat } from '../../services/mensagens';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { linhas, recusa, texto } from '../../services/resultado';
 import { registrarIcones } from '../../services/icones-registro';
+import { Trava } from '../../services/trava';
 
 /** A row of "MSG-5". */
 export interface LinhaMensagem {
@@ -72,6 +73,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly conteudo = viewChild(IonContent);
   private readonly rolagens = new Set<ReturnType<typeof setTimeout>>();
   private fechada = false;
+  private readonly envio = new Trava();
 
   constructor() {
     registrarIcones(['chatbubble']);
@@ -137,12 +139,17 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /**
    * "Enviar": a blank box sends nothing. The box empties only when the server took the message;
-   * a refusal keeps the text and shows the server's reason.
+   * a refusal keeps the text and shows the server's reason. A message is sent once, however many
+   * taps arrive while it is on its way.
    */
   enviaMensagem(): void {
     const mensagem = this.textoMensagem();
     if (mensagem.trim() === '') return;
-    this.persistencia.GetDados(
+    this.envio.executar(() => this.enviar(mensagem));
+  }
+
+  private enviar(mensagem: string): Promise<void> {
+    return this.persistencia.GetDados(
       'MSG-9',
       this.func.AddCampo('DESTINATARIO', this.codigoDestinatario) + ',' + this.func.AddCampo('MESSAGE', mensagem),
       (resposta) => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,7 @@ import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { SelecaoComponent } from '../../components/selecao/selecao.component';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { OpcaoSelecao, opcoesDe } from '../../services/selecao';
 import { condicaoCopart, mesAno, modoCopart } from './condicao-copart';
@@ -56,7 +56,7 @@ export class ConsultaCopartUtilizacoesPage {
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
 
   readonly labelTitulo = 'Filtragem Consulta';
   readonly dados = signal<Record<string, unknown>[]>([]);
@@ -131,11 +131,11 @@ export class ConsultaCopartUtilizacoesPage {
     void this.paginas.abrir(
       'ExibicoesPage',
       { tabelaExibicao: modo.tabelaExibicao, descricaoGrid: modo.descricaoGrid, filtro, layoutRedeCredenciada2: 'SIM' },
-      { pilha: this.paginas.pilhaDe(this.elemento.nativeElement) },
+      { pilha: this.pagina.pilha() },
     );
   }
 
   Retornar(): void {
-    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.pagina.fechar();
   }
 }

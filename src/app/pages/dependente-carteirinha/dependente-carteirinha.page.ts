@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { linhas, texto } from '../../services/resultado';
 
@@ -49,7 +49,7 @@ export class DependenteCarteirinhaPage implements OnInit {
   private readonly cfg = inject(ConfiguracoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   readonly dados = signal<Associado[]>([]);
   /** The chosen member's code, as text; the signed-in member until another is picked. */
@@ -82,11 +82,11 @@ export class DependenteCarteirinhaPage implements OnInit {
     void this.paginas.abrir(
       'CarteirinhaPage',
       { codigoAssociado: this.AssociadoFiltro() },
-      { pilha: this.paginas.pilhaDe(this.elemento.nativeElement) },
+      { pilha: this.pagina.pilha() },
     );
   }
 
   Retornar(): void {
-    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.pagina.fechar();
   }
 }

@@ -4,6 +4,7 @@ import { montaDubles } from '../dubles-conta.fake';
 import { TEXTO_INADIMPLENTE_4226 } from '../../services/inadimplencia';
 import { CHAVES_PLANO, gravaDadosPlano } from './dados-plano';
 import { EscolhaPlanosPage } from './escolha-planos.page';
+import { assenta } from '../../services/sessao.testing';
 
 const LINHA_L3 = {
   PERFIL_USUARIO: 'B',
@@ -218,5 +219,16 @@ describe('EscolhaPlanosPage', () => {
     ctx.d.persistencia.ultimo().responde([{ NOME_PLANO: 'Plano Prata', CODIGO_ASSOCIADO: '3' }]);
     ctx.fixture.detectChanges();
     expect((ctx.fixture.nativeElement as HTMLElement).querySelector('h2')?.textContent).toBe('Plano: Plano Prata');
+  });
+
+  it('a double tap on a plan asks "L-3" once; once it is over, a tap asks again', async () => {
+    const { d, page } = cria();
+    page.EscolhePlanoTitular('2001');
+    page.EscolhePlanoTitular('2001');
+    expect(d.persistencia.codigos().filter((c) => c === 'L-3')).toHaveLength(1);
+    d.persistencia.ultimo('L-3').falha();
+    await assenta();
+    page.EscolhePlanoTitular('2001');
+    expect(d.persistencia.codigos().filter((c) => c === 'L-3')).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,12 +10,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { LinhaLogin, LinhaPlano, gravaDadosPlano, gravaDadosPlanoFinais } from './dados-plano';
 import { textoInadimplencia } from '../../services/inadimplencia';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { linhas } from '../../services/resultado';
+import { Trava } from '../../services/trava';
 
 /** Lists the member's memberships and switches the session to the one tapped. */
 @Component({
@@ -42,7 +43,8 @@ export class EscolhaPlanosPage {
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
+  private readonly escolha = new Trava();
 
   /** "SIM": memberships held by the member's CPF; anything else: memberships as a dependant. */
   readonly EscolhaTitular = input<unknown>();
@@ -83,9 +85,14 @@ export class EscolhaPlanosPage {
     this.escolhe(codigoAssociado, 'D');
   }
 
+  /** A plan tapped: one "L-3" and one new home at a time, however many taps arrive. */
   private escolhe(codigoAssociado: unknown, tipo: 'T' | 'D'): void {
     const campos = [this.func.AddFiltro('CODIGO_USUARIO', codigoAssociado), this.func.AddFiltro('TP_ASSOCIADO', tipo)];
-    this.persistencia.GetDados('L-3', campos.join(','), (resposta) => {
+    this.escolha.executar(() => this.pedePlano(campos.join(',')));
+  }
+
+  private pedePlano(campos: string): Promise<void> {
+    return this.persistencia.GetDados('L-3', campos, (resposta) => {
       const linha = linhas(resposta)[0] as LinhaLogin | undefined;
       if (!linha || typeof linha !== 'object') return;
       this.aplicaPlano(linha);
@@ -100,6 +107,6 @@ export class EscolhaPlanosPage {
     }
     gravaDadosPlanoFinais(this.cfg, linha);
     // The chosen membership starts afresh on the stack this page stands on (the root stack in side-menu mode).
-    void this.paginas.definirRaiz('HomeDinamicoPage', undefined, this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.paginas.definirRaiz('HomeDinamicoPage', undefined, this.pagina.pilha());
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -24,7 +24,7 @@ import { MarcacaoServidorDirective } from '../../components/marcacao-servidor.di
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
-import { PaginasService } from '../../services/paginas.service';
+import { paginaPropria } from '../../services/paginas.service';
 import { continuarCarregando, deslocamento, TAMANHO_PAGINA, totalPaginas } from '../../services/paginacao';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import {
@@ -101,9 +101,8 @@ export class ExibicoesPage implements OnInit {
   protected readonly cfg = inject(ConfiguracoesProvider);
   protected readonly func = inject(FuncoesProvider);
   protected readonly persistencia = inject(PersistenciaProvider);
-  private readonly paginas = inject(PaginasService);
   private readonly lancador = inject(LANCADOR_NAVEGADOR);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   protected readonly icone = nomeIcone;
 
@@ -246,7 +245,7 @@ export class ExibicoesPage implements OnInit {
   }
 
   Retornar(): void {
-    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.pagina.fechar();
   }
 
   // ---------------------------------------------------------------- card controls

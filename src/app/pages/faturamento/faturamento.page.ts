@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { CONFIG_EDICAO } from '../../services/edicao';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import {
   InfoFatura,
@@ -82,7 +82,7 @@ export class FaturamentoPage {
   private readonly lancador = inject(LANCADOR_NAVEGADOR);
   private readonly identificador = inject(IDENTIFICADOR_DISPOSITIVO);
   private readonly edicao = inject(CONFIG_EDICAO);
-  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
 
   protected readonly icone = nomeIcone;
 
@@ -165,11 +165,11 @@ export class FaturamentoPage {
 
   detalhamentoFaturamento(): void {
     void this.paginas.abrir('GridPage', parametrosDetalhes(this.numero(), this.cfg.GetBanco()), {
-      pilha: this.paginas.pilhaDe(this.elemento.nativeElement),
+      pilha: this.pagina.pilha(),
     });
   }
 
   Retornar(): void {
-    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.pagina.fechar();
   }
 }

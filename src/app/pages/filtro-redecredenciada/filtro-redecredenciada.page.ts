@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +15,7 @@ import { FiltrarPrestadores, InfoPrestadores } from '../../services/condicao';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { textoInadimplencia } from '../../services/inadimplencia';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { opcoesDe } from '../../services/selecao';
 import { linhas } from '../../services/resultado';
@@ -71,7 +71,7 @@ export class FiltroRedeCredenciadaPage implements OnInit {
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly bd = inject(BancoDadosProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
 
   /** The edition's client code, read once when the page is created. */
   readonly codigoKesto = this.cfg.GetCodigoKesto();
@@ -231,7 +231,7 @@ export class FiltroRedeCredenciadaPage implements OnInit {
       this.palavraChave.set('');
       return;
     }
-    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.pagina.fechar();
   }
 
   info(): InfoPrestadores {
@@ -245,7 +245,7 @@ export class FiltroRedeCredenciadaPage implements OnInit {
   }
 
   Filtrar(): void {
-    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
+    const pilha = this.pagina.pilha();
     FiltrarPrestadores(this.info(), {
       codigoKesto: this.codigoKesto,
       filtro: 'classico',

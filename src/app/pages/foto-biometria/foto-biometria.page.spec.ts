@@ -131,6 +131,19 @@ describe('photo sent', () => {
   });
 });
 
+describe('the page’s own overlay', () => {
+  it('with another overlay still up it opens its own at once and closes only its own', async () => {
+    cria();
+    plataforma.camera.fotos = ['/9j/AA'];
+    cliente.respostas = [{ code: 2000 }, { code: 0 }];
+    func.loadingVisivel = true; // the transport's, hidden 700 ms after "OS-1" (or later)
+    persistencia.ultimo('OS-1').responde({ ...REGISTRO });
+    await assenta(10);
+    expect(func.passos).toEqual(['plain:' + TEXTO_PROCESSANDO, 'esconde']);
+    expect(textos()).toEqual([TEXTO_SUCESSO]);
+  });
+});
+
 describe('validation and enrolment answers', () => {
   // (validation answer, enrolment answer) -> the alert shown and the move after its OK.
   const NOVA_FOTO = 'nova foto';

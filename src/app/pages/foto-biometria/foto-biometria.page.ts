@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,7 +8,7 @@ import { CAMERA, OpcoesFoto } from '../../platform/camera';
 import { ClienteJson } from '../../services/cliente-json';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { Objeto, objeto } from '../../services/resultado';
@@ -58,10 +58,9 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
   private readonly cfg = inject(ConfiguracoesProvider);
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
-  private readonly paginas = inject(PaginasService);
+  private readonly pagina = paginaPropria();
   private readonly cliente = inject(ClienteJson);
   private readonly camera = inject(CAMERA);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
 
   /** The enrolment record ("OS-1"), passed on untouched but for the photo. */
   dados: Objeto | unknown[] = [];
@@ -70,8 +69,8 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
 
   private iniciada = false;
   private encerrada = false;
-  /** The overlay shown by this page, so that only this page hides it. */
-  private mostrandoOverlay = false;
+  /** Closes the overlay this page shows (only that one). */
+  private fechaOverlay?: () => void;
 
   ngOnInit(): void {
     if (this.iniciada) return;
@@ -112,7 +111,7 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
     this.myImage.set('data:image/jpeg;base64,' + limpa);
     const foto = fotoParaEnvio(limpa);
 
-    await this.mostraOverlay();
+    this.mostraOverlay();
     let validacao: Objeto | undefined;
     try {
       validacao = objeto(await this.cliente.post(this.cfg.GetCaminhoValidaFotoPramuko(), { photo: foto }));
@@ -164,31 +163,19 @@ export class FotoBiometriaPage implements OnInit, OnDestroy {
     return this.encerrada ? Promise.resolve() : this.CapturarFoto();
   }
 
-  /**
-   * The transport hides its overlay 700 ms after the "OS-1" answer, whoever shows one by then:
-   * this page's own overlay waits for that one to go.
-   */
-  private async mostraOverlay(): Promise<void> {
-    for (let i = 0; i < 40 && this.func.LoadingVisivel(); i++) await new Promise((r) => setTimeout(r, 50));
-    if (this.encerrada) return;
-    this.mostrandoOverlay = true;
-    this.func.ShowLoading(TEXTO_PROCESSANDO);
+  /** This page's own overlay: the transport's hide (700 ms after "OS-1") leaves it up. */
+  private mostraOverlay(): void {
+    this.fechaOverlay ??= this.func.AbreCarregando(TEXTO_PROCESSANDO);
   }
 
   private escondeOverlay(): void {
-    if (!this.mostrandoOverlay) return;
-    this.mostrandoOverlay = false;
-    this.func.HideLoading();
+    this.fechaOverlay?.();
+    this.fechaOverlay = undefined;
   }
 
-  /** Back to the page below, only while this page is still the one on top. */
-  private async fechar(): Promise<void> {
+  /** Back to the page below: this page only, and nothing once it is gone. */
+  private fechar(): void {
     if (this.encerrada) return;
-    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
-    const ativa = await (
-      pilha as { getActive?: () => Promise<{ element?: HTMLElement } | undefined> } | undefined
-    )?.getActive?.();
-    if (ativa?.element && ativa.element !== this.elemento.nativeElement) return;
-    void this.paginas.voltar(pilha);
+    void this.pagina.fechar();
   }
 }

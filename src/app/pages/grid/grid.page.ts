@@ -1,4 +1,4 @@
-import { Component, ElementRef, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -24,7 +24,7 @@ import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { continuarCarregando, totalPaginas } from '../../services/paginacao';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { Trava } from '../../services/trava';
@@ -165,7 +165,7 @@ export class GridPage {
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
   private readonly lancador = inject(LANCADOR_NAVEGADOR);
-  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
 
   // ------------------------------------------------------------ parameters (GridParams)
   readonly tabelaMenu = input<string>();
@@ -439,11 +439,11 @@ export class GridPage {
   }
 
   voltarParaMenuPrincipal(): Promise<boolean> {
-    return this.paginas.voltar(this.pilha());
+    return this.pagina.fechar();
   }
 
   private pilha(): HTMLIonNavElement | undefined {
-    return this.paginas.pilhaDe(this.elemento.nativeElement);
+    return this.pagina.pilha();
   }
 
   private fecharFab(): void {

@@ -260,8 +260,9 @@ describe('edition 4055: notification count on the tiles', () => {
     ]);
     const enviar = d.persistencia.GetDados.bind(d.persistencia);
     d.persistencia.GetDados = (tp, payload, callback, dono) => {
-      enviar(tp, payload, callback, dono);
+      const fim = enviar(tp, payload, callback, dono);
       d.persistencia.pedidos.at(-1)?.responde(tp === 'M-1' ? menu() : [{ QTDE_NOTIFICACOES: 2 }]);
+      return fim;
     };
     const fixture = TestBed.createComponent(HomeDinamicoPage);
     await fixture.componentInstance.ionViewWillEnter();

@@ -15,7 +15,7 @@ import { ConfiguracoesProvider, ItemMenu } from '../../services/configuracoes.pr
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { registrarIcones } from '../../services/icones-registro';
 import { quandoOcioso } from '../../services/ocioso';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ContextoHome, HomeDispatch } from '../../services/home-dispatch';
 import { contagemInteira, contagemZero, layoutHome, saudacao, zeroDoisDigitos } from './home-layout';
@@ -67,6 +67,7 @@ export class HomeDinamicoPage {
   private readonly badge = inject(BADGE);
   private readonly http = inject(HttpClient);
   private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   /** The tiles. The settings store keeps this very list; rows change in place, so every set notifies. */
   readonly menus = signal<ItemMenu[]>([], { equal: () => false });
@@ -236,6 +237,6 @@ export class HomeDinamicoPage {
   }
 
   private pilha() {
-    return this.paginas.pilhaDe(this.elemento.nativeElement);
+    return this.pagina.pilha();
   }
 }

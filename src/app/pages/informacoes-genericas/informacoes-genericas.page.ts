@@ -26,7 +26,7 @@ import { MarcacaoServidorDirective } from '../../components/marcacao-servidor.di
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { nomeIcone } from '../../services/icones';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { Br2nl } from '../../services/texto';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
@@ -91,7 +91,7 @@ export class InformacoesGenericasPage implements OnDestroy {
   protected readonly cfg = inject(ConfiguracoesProvider);
   protected readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   protected readonly icone = nomeIcone;
 
@@ -195,10 +195,10 @@ export class InformacoesGenericasPage implements OnDestroy {
   }
 
   Retornar(): void {
-    void this.paginas.voltar(this.pilha());
+    void this.pagina.fechar();
   }
 
   private pilha(): HTMLIonNavElement | undefined {
-    return this.paginas.pilhaDe(this.elemento.nativeElement);
+    return this.pagina.pilha();
   }
 }

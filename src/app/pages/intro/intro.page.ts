@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { textosIntro } from './textos-intro';
 
 /** Five onboarding slides before the member signs in; they lead to the login page. */
@@ -18,7 +18,7 @@ export class IntroPage implements AfterViewInit, OnDestroy {
 
   private readonly cfg = inject(ConfiguracoesProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
   private readonly vista = viewChild.required<ElementRef<HTMLElement>>('slides');
 
   readonly numeros = [1, 2, 3, 4, 5];
@@ -51,6 +51,6 @@ export class IntroPage implements AfterViewInit, OnDestroy {
   }
 
   goToLogin(): void {
-    void this.paginas.abrir('LoginPage', undefined, { pilha: this.paginas.pilhaDe(this.elemento.nativeElement) });
+    void this.paginas.abrir('LoginPage', undefined, { pilha: this.pagina.pilha() });
   }
 }

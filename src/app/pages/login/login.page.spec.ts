@@ -387,6 +387,20 @@ describe('the form on screen', () => {
     expect([usuario.value, senha.value]).toEqual(['maria@demo.com.br', 'demo123']);
   });
 
+  it('a sign-in that failed for good (no answer, as on a phone) lets "Entrar" send again', async () => {
+    const { d, el, usuario, senha } = await naTela({}, {});
+    digita(usuario, 'maria@demo.com.br');
+    digita(senha, 'demo123');
+    const entrar = el.querySelector('[data-testid=login-entrar]') as HTMLButtonElement;
+    entrar.click();
+    entrar.click();
+    expect(d.persistencia.codigos().filter((c) => c === 'L-2')).toHaveLength(1);
+    d.persistencia.ultimo('L-2').falha();
+    await assenta();
+    entrar.click();
+    expect(d.persistencia.codigos().filter((c) => c === 'L-2')).toHaveLength(2);
+  });
+
   it('a sign-in that goes through empties both fields', async () => {
     const { fixture, usuario, senha } = await naTela({}, { 'L-2': [LINHA_LOGIN] });
     digita(usuario, 'maria@demo.com.br');

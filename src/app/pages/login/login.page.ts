@@ -15,7 +15,7 @@ import { ConfiguracoesEspecificasProvider } from '../../services/configuracoes-e
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { enderecoIcone } from '../../services/icones-arquivos';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { primeiraLinha, recusa } from '../../services/resultado';
 import { Trava } from '../../services/trava';
@@ -27,8 +27,6 @@ export interface UsuarioLogin {
   password?: string;
 }
 
-/** A sign-in whose answer never came (the transport gives none after a final failure) stops blocking after this. */
-export const LIMITE_ENTRADA_MS = 30_000;
 export const TEXTO_LOGIN_INCORRETO = 'Login e/ou senha incorretos';
 
 /** The browser's back trap is installed once for the whole run. */
@@ -74,7 +72,7 @@ export class LoginPage {
   private readonly biometria = inject(BIOMETRIA);
   private readonly lancador = inject(LANCADOR_NAVEGADOR);
   private readonly http = inject(HttpClient);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   private readonly campoUsuario = viewChild<ElementRef<HTMLInputElement>>('userLogin');
   private readonly campoSenha = viewChild<ElementRef<HTMLInputElement>>('userPassword');
@@ -115,7 +113,8 @@ export class LoginPage {
    * A sign-in started by a tap ("Entrar", the fingerprint, the review mode) is under way: the same
    * tap again sends nothing until its answer was handled.
    */
-  private readonly entrando = new Trava(LIMITE_ENTRADA_MS);
+  /** One sign-in at a time: held until its request, and the sign-in it starts, are over. */
+  private readonly entrando = new Trava();
 
   constructor() {
     // The fields show what `user` holds (empty at the start, cleared after a sign-in).
@@ -267,20 +266,23 @@ export class LoginPage {
     this.EnviaLogin(user.login ?? '', user.password ?? '', this.usaValidacaoDigital, true);
   }
 
-  /** "L-2" and its answer, shared by the form and the fingerprint sign-in. */
+  /** "L-2" and its answer, shared by the form and the fingerprint sign-in: one sign-in at a time. */
   private EnviaLogin(login: string, senha: string, digital: string, formulario: boolean): void {
-    if (!this.entrando.tentar()) {
+    if (!this.entrando.executar(() => this.entra(login, senha, digital, formulario))) {
       console.info('Entrada já em andamento');
-      return;
     }
+  }
+
+  /** Over once "L-2" is over and, when it signed in, the rest of the sign-in too. */
+  private async entra(login: string, senha: string, digital: string, formulario: boolean): Promise<void> {
     const campos = [
       this.func.AddFiltro('US', login),
       this.func.AddFiltro('PS', senha),
       this.func.AddFiltro('DIGITAL', digital),
     ].join(',');
-    this.persistencia.GetDados('L-2', campos, (resposta: unknown) => {
+    let conclusao: Promise<unknown> | undefined;
+    await this.persistencia.GetDados('L-2', campos, (resposta: unknown) => {
       const linha = primeiraLinha(resposta);
-      if (!linha || linha['EXCLUIDO'] === 'S') this.entrando.soltar();
       if (!linha) {
         // A refusal of the server (too many attempts) says why; anything else is a wrong login.
         this.func.ShowAlert('Aviso', recusa(resposta, TEXTO_LOGIN_INCORRETO) ?? TEXTO_LOGIN_INCORRETO);
@@ -292,25 +294,29 @@ export class LoginPage {
         return;
       }
       const acoes = this.acoes();
-      void this.sessao
-        .CompletaLogin(linha, 'L-2', this.internetId, formulario ? acoes : { esconderLogin: acoes.esconderLogin })
-        .finally(() => this.entrando.soltar());
+      conclusao = this.sessao.CompletaLogin(
+        linha,
+        'L-2',
+        this.internetId,
+        formulario ? acoes : { esconderLogin: acoes.esconderLogin },
+      );
     });
+    await conclusao;
   }
 
   /** The single "Entrar" of the iOS review mode ("L-21"). */
   HomologacaoIos(): void {
-    if (!this.entrando.tentar()) return;
-    this.persistencia.GetDados('L-21', '', (resposta: unknown) => {
-      const linha: LinhaLogin | undefined = primeiraLinha(resposta);
-      if (linha) {
-        void this.sessao
-          .CompletaLoginRevisao(linha, this.internetId, this.acoes())
-          .finally(() => this.entrando.soltar());
-        return;
-      }
-      this.entrando.soltar();
-      void this.paginas.abrir('FiltroRedeCredenciadaPage', undefined, { pilha: this.pilha() });
+    this.entrando.executar(async () => {
+      let conclusao: Promise<unknown> | undefined;
+      await this.persistencia.GetDados('L-21', '', (resposta: unknown) => {
+        const linha: LinhaLogin | undefined = primeiraLinha(resposta);
+        if (linha) {
+          conclusao = this.sessao.CompletaLoginRevisao(linha, this.internetId, this.acoes());
+          return;
+        }
+        void this.paginas.abrir('FiltroRedeCredenciadaPage', undefined, { pilha: this.pilha() });
+      });
+      await conclusao;
     });
   }
 
@@ -459,6 +465,6 @@ export class LoginPage {
   }
 
   private pilha() {
-    return this.paginas.pilhaDe(this.elemento.nativeElement) ?? this.paginas.pilhaAtiva();
+    return this.pagina.pilha() ?? this.paginas.pilhaAtiva();
   }
 }

@@ -27,7 +27,7 @@ describe('LogoutPage', () => {
     const { d } = cria();
     d.func.confirmacoes[0].responde(false);
     expect(d.persistencia.codigos()).toEqual([]);
-    expect(d.paginas.aberturas).toEqual([{ op: 'voltar', pilha: 'raiz' }]);
+    expect(d.paginas.voltas()).toHaveLength(1);
     expect(d.cfg.GetLogado()).toBe(true);
   });
 

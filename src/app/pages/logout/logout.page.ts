@@ -1,7 +1,7 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { paginaPropria } from '../../services/paginas.service';
 import { SessaoService } from '../../services/sessao.service';
 
 /** Signing out: a confirmation over an empty page; the session service does the rest. */
@@ -16,8 +16,7 @@ export class LogoutPage {
 
   private readonly func = inject(FuncoesProvider);
   private readonly sessao = inject(SessaoService);
-  private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   ionViewDidEnter(): void {
     this.DoLogOut();
@@ -29,7 +28,7 @@ export class LogoutPage {
       'Realmente deseja sair do aplicativo?',
       (ok: boolean, dono: LogoutPage) => {
         if (ok) dono.sessao.Sair();
-        else void dono.paginas.voltar(dono.paginas.pilhaDe(dono.elemento.nativeElement) ?? 'raiz');
+        else void dono.pagina.fechar();
       },
       this,
     );

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { fotoDaLinha } from '../../services/mensagens';
-import { PaginasService, Pilha } from '../../services/paginas.service';
+import { PaginasService, Pilha, PaginaPropria, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { registrarIcones } from '../../services/icones-registro';
 import { linhas, texto } from '../../services/resultado';
@@ -71,6 +71,9 @@ export class MenuChatPage {
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
   private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
+  /** The handle of the page holding the tabs, when this page is a tab's root. */
+  private paginaDasAbas?: PaginaPropria;
 
   readonly executaPessoa = input<unknown>();
 
@@ -167,7 +170,7 @@ export class MenuChatPage {
     void this.paginas.abrir(
       'ChatPage',
       { id: linha.CODIGO_PESSOA, name: linha.NOME_PESSOA },
-      { pilha: this.paginas.pilhaDe(this.elemento.nativeElement) ?? 'raiz' },
+      { pilha: this.pagina.pilha() ?? 'raiz' },
     );
   }
 
@@ -185,15 +188,16 @@ export class MenuChatPage {
     return texto(linha[coluna]);
   }
 
-  /** Back: a page below on this stack; at a tab's root, the page below the tabs. */
+  /** Back: this page, when a page is below it on its stack; at a tab's root, the page holding the tabs. */
   async voltar(): Promise<void> {
-    const propria = this.paginas.pilhaDe(this.elemento.nativeElement);
+    const propria = this.pagina.pilha();
     if (propria && (await propria.canGoBack())) {
-      await this.paginas.voltar(propria);
+      await this.pagina.fechar();
       return;
     }
     const externa = this.pilhaExterna(propria);
-    if (externa) await this.paginas.voltar(externa);
+    const abas = externa ? [...externa.children].find((c) => c.contains(this.elemento.nativeElement)) : undefined;
+    if (abas instanceof HTMLElement) await (this.paginaDasAbas ??= this.paginas.propria(abas)).fechar();
   }
 
   private mostra(resposta: unknown): void {
@@ -205,7 +209,7 @@ export class MenuChatPage {
   }
 
   private async verificaVolta(): Promise<void> {
-    const propria = this.paginas.pilhaDe(this.elemento.nativeElement);
+    const propria = this.pagina.pilha();
     if (!propria) {
       this.podeVoltar.set(false);
       return;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { lerParametros } from '../../services/menu-dispatcher';
-import { PaginasService, ParametrosPagina } from '../../services/paginas.service';
+import { PaginasService, ParametrosPagina, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ItemPainel, abreNaRaiz, itemDaLinha, tituloPainel } from './painel';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
@@ -44,7 +44,7 @@ export class MenuPainelSecundarioPage {
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
 
   readonly numeroMenuPai = input<unknown>();
 
@@ -59,7 +59,7 @@ export class MenuPainelSecundarioPage {
   async ionViewWillEnter(): Promise<void> {
     this.descricaoPainelSecundarioMenu.set(tituloPainel(this.numeroMenuPai()));
     this.CarregarPainelMenu();
-    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
+    const pilha = this.pagina.pilha();
     this.podeVoltar.set(pilha ? await pilha.canGoBack() : false);
   }
 
@@ -86,9 +86,7 @@ export class MenuPainelSecundarioPage {
         console.warn('Parâmetros do painel não são um objeto: página aberta sem parâmetros');
       }
     }
-    const pilha = abreNaRaiz(item.pagina, this.cfg.GetPaginasSemTabsMenu())
-      ? 'raiz'
-      : (this.paginas.pilhaDe(this.elemento.nativeElement) ?? 'raiz');
+    const pilha = abreNaRaiz(item.pagina, this.cfg.GetPaginasSemTabsMenu()) ? 'raiz' : (this.pagina.pilha() ?? 'raiz');
     void this.paginas.abrir(item.pagina, params, { pilha });
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { assenta } from '../../services/sessao.testing';
 import { montaDubles } from '../dubles-conta.fake';
 import { TEXTO_RECUSA_PADRAO } from '../../services/resultado';
 import { RecuperarSenhaPage } from './recuperar-senha.page';
@@ -105,5 +106,20 @@ describe('RecuperarSenhaPage', () => {
     }
     expect(d.func.alertas).toEqual([alerta]);
     expect(d.paginas.aberturas).toEqual(fecha ? [{ op: 'voltar', pilha: d.paginas.pilhaPropria }] : []);
+  });
+
+  it('a double tap on "Enviar e-mail" asks once and sends one e-mail; once that is over, a tap asks again', async () => {
+    const { d, fixture } = cria();
+    const el = fixture.nativeElement as HTMLElement;
+    (fixture.componentInstance as RecuperarSenhaPage).digitado('a@x.com');
+    const form = el.querySelector('form') as HTMLFormElement;
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(d.persistencia.codigos()).toEqual(['RECUPERASENHA-1']);
+    d.persistencia.ultimo().responde([{ DADO_LOGIN2: 'K1' }]);
+    d.persistencia.ultimo().falha();
+    await assenta();
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(d.persistencia.codigos()).toEqual(['RECUPERASENHA-1', 'RECUPERASENHA-2', 'RECUPERASENHA-1']);
   });
 });

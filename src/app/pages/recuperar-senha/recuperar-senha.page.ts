@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,10 +9,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { recusa, texto } from '../../services/resultado';
 import { frase } from '../../services/texto-dialogo';
+import { Trava } from '../../services/trava';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 
 interface LinhaRecuperacao {
@@ -43,8 +44,9 @@ export class RecuperarSenhaPage {
 
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
-  private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
+  /** Both requests of one recovery, one recovery at a time. */
+  private readonly envio = new Trava();
 
   readonly user = { email: '' };
   /** Rows of the last check that found the address; the key in them is kept for the next request only. */
@@ -67,8 +69,12 @@ export class RecuperarSenhaPage {
   }
 
   SentEmail(user: { email: string }): void {
-    const email = user.email;
-    this.persistencia.GetDados('RECUPERASENHA-1', this.func.AddFiltro('EMAIL', email), (resposta) => {
+    this.envio.executar(() => this.pedeRecuperacao(user.email));
+  }
+
+  private async pedeRecuperacao(email: string): Promise<void> {
+    let envio: Promise<void> | undefined;
+    await this.persistencia.GetDados('RECUPERASENHA-1', this.func.AddFiltro('EMAIL', email), (resposta) => {
       const motivo = recusa(resposta);
       if (motivo !== undefined) {
         this.func.ShowAlert('Aviso', motivo);
@@ -87,13 +93,14 @@ export class RecuperarSenhaPage {
         this.func.ShowAlert('Aviso', 'Usuário excluído.');
         return;
       }
-      this.enviarEmail(primeira.DADO_LOGIN2, email);
+      envio = this.enviarEmail(primeira.DADO_LOGIN2, email);
     });
+    await envio;
   }
 
-  enviarEmail(chave: unknown, email: string): void {
+  enviarEmail(chave: unknown, email: string): Promise<void> {
     const campos = [this.func.AddFiltro('EMAIL', email), this.func.AddFiltro('CHAVE', chave)];
-    this.persistencia.GetDados('RECUPERASENHA-2', campos.join(','), (resposta) => {
+    return this.persistencia.GetDados('RECUPERASENHA-2', campos.join(','), (resposta) => {
       this.dados = [];
       const motivo = recusa(resposta);
       if (motivo !== undefined) {
@@ -101,7 +108,7 @@ export class RecuperarSenhaPage {
         return;
       }
       this.func.ShowAlert('Recuperar Senha', frase`Um email foi enviado para: ${email}`);
-      void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+      void this.pagina.fechar();
     });
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { montaDubles } from '../dubles-conta.fake';
 import {
   ResponderPesquisaPage,
@@ -116,7 +116,7 @@ describe('ResponderPesquisaPage', () => {
   it.each([
     [{ OP: 'ERRO', MSG: 'Pesquisa <b>encerrada</b>' }, 'Pesquisa <b>encerrada</b>'],
     [{ Validacao: 'Pesquisa já respondida' }, 'Pesquisa já respondida'],
-  ])('a refused RP-2 (%j) shows the server’s message and keeps the page and its answers', (r, motivo) => {
+  ])('a refused RP-2 (%j) shows the server’s message and keeps the page and its answers', async (r, motivo) => {
     const { d, page } = cria([{ NUMERO_REGISTRO: 5, DESCRICAO_PERGUNTA: 'Livre', OPCOES_RESPOSTA: '' }]);
     page.escolhido('ok');
     page.Botao('FINALIZAR');
@@ -124,8 +124,33 @@ describe('ResponderPesquisaPage', () => {
     expect(d.func.alertas).toEqual([['ALERTA', motivo]]);
     expect(d.paginas.voltas()).toEqual([]);
     expect(page.resposta()).toBe('ok');
+    await new Promise((pronto) => setTimeout(pronto));
     page.Botao('FINALIZAR');
     expect(d.persistencia.codigos()).toEqual(['RP-1', 'RP-2', 'RP-2']);
     expect(d.persistencia.campo(d.persistencia.ultimo(), 'RESPOSTA')).toBe('5-*-ok');
+  });
+
+  it('a double tap on "Finalizar" sends "RP-2" once, thanks once and closes the page once', async () => {
+    const { d, page, el, mostra } = cria([{ NUMERO_REGISTRO: 5, DESCRICAO_PERGUNTA: 'Livre', OPCOES_RESPOSTA: '' }]);
+    page.escolhido('ok');
+    mostra();
+    const finalizar = el.querySelector('[data-testid=pesquisa-finalizar]') as HTMLElement;
+    finalizar.click();
+    finalizar.click();
+    for (const p of d.persistencia.pedidos.filter((x) => x.tp === 'RP-2')) p.responde([]);
+    expect(d.persistencia.codigos()).toEqual(['RP-1', 'RP-2']);
+    expect(d.func.alertas).toEqual([['ALERTA', TEXTO_OBRIGADO]]);
+    expect(d.paginas.voltas()).toHaveLength(1);
+  });
+
+  it('a "RP-2" that failed for good lets "Finalizar" send again', async () => {
+    const { d, page } = cria([{ NUMERO_REGISTRO: 5, DESCRICAO_PERGUNTA: 'Livre', OPCOES_RESPOSTA: '' }]);
+    page.escolhido('ok');
+    page.Botao('FINALIZAR');
+    d.persistencia.ultimo('RP-2').falha();
+    await vi.waitFor(() => {
+      page.Botao('FINALIZAR');
+      expect(d.persistencia.codigos()).toEqual(['RP-1', 'RP-2', 'RP-2']);
+    });
   });
 });

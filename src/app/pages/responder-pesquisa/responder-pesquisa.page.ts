@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import {
   BotaoPesquisa,
@@ -23,6 +23,7 @@ import {
   tipoControle,
 } from '../../services/pesquisa';
 import { recusa, texto } from '../../services/resultado';
+import { Trava } from '../../services/trava';
 
 export const TEXTO_ESCOLHA_PROXIMO = 'Escolha uma resposta antes de ir pro próximo item.';
 export const TEXTO_ESCOLHA_FINALIZAR = 'Escolha uma resposta antes de finalizar.';
@@ -56,8 +57,8 @@ export class ResponderPesquisaPage implements OnInit {
 
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
-  private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
+  private readonly envio = new Trava();
 
   readonly descricao = input<unknown>();
   readonly numeroRegistro = input<unknown>();
@@ -114,7 +115,7 @@ export class ResponderPesquisaPage implements OnInit {
       this.mostrar(this.atual() + 1);
       return;
     }
-    this.enviar();
+    this.envio.executar(() => this.enviar());
   }
 
   escolhido(valor: unknown): void {
@@ -149,13 +150,12 @@ export class ResponderPesquisaPage implements OnInit {
   }
 
   /** Thanks only for an answer that is not a refusal; a refusal keeps the page and its answers. */
-  private enviar(): void {
+  private enviar(): Promise<void> {
     const campos =
       this.func.AddCampo('NUMERO_REGISTRO_PESQUISA', texto(this.numeroRegistro())) +
       ',' +
       this.func.AddCampo('RESPOSTA', textoRespostas(this.dados));
-    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement);
-    this.persistencia.GetDados(
+    return this.persistencia.GetDados(
       'RP-2',
       campos,
       (resposta) => {
@@ -165,7 +165,7 @@ export class ResponderPesquisaPage implements OnInit {
           return;
         }
         this.func.ShowAlert('ALERTA', TEXTO_OBRIGADO);
-        void this.paginas.voltar(pilha);
+        void this.pagina.fechar();
       },
       this,
     );

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RELOGIO } from '../../services/relogio';
 import { montaDubles } from '../dubles-conta.fake';
 import { SelecionarHorarioPage, TEXTO_SEM_HORARIOS } from './selecionar-horario.page';
+import { assenta } from '../../services/sessao.testing';
 
 function cria() {
   const d = montaDubles({}, [{ provide: RELOGIO, useValue: () => new Date(2027, 2, 3, 9) }]);
@@ -116,7 +117,7 @@ describe('SelecionarHorarioPage', () => {
     expect(el.querySelector('[data-testid=calendario-titulo]')?.textContent).toBe('Março de 2027');
   });
 
-  it('books after the confirmation; "OK" shows the message and opens the dynamic home on this stack', () => {
+  it('books after the confirmation; "OK" shows the message and opens the dynamic home on this stack', async () => {
     const { d, page } = cria();
     page.onDaySelect(dia(7));
     page.agendar(HORARIOS[1]);
@@ -124,9 +125,11 @@ describe('SelecionarHorarioPage', () => {
       ['Confirme', 'Confirma a o agendamento do horário : 09:30 para o dia 07/03/2027.'],
     ]);
     d.func.confirmacoes[0].responde(false);
+    await assenta();
     expect(d.persistencia.codigos()).toEqual(['AG-1', 'AG-3', 'AG-2']);
     page.agendar(HORARIOS[1]);
     d.func.confirmacoes[1].responde(true);
+    await assenta();
     expect(d.persistencia.ultimo().tp).toBe('AG-6');
     expect(d.persistencia.campos()).toEqual([['REGISTRO', '42', '0']]);
     d.persistencia.ultimo().responde({ OP: 'OK', MSG: 'Consulta agendada <às 09:30>.' });
@@ -140,15 +143,51 @@ describe('SelecionarHorarioPage', () => {
     [{ OP: 'ERRO', MSG: 'Horário ocupado' }, 'Horário ocupado'],
     [[], 'Não foi possível agendar este horário.'],
     [{ MSG: 'sem OP' }, 'sem OP'],
-  ])('an answer %j that is not "OK" shows %j and keeps the times', (resposta, mensagem) => {
+  ])('an answer %j that is not "OK" shows %j and keeps the times', async (resposta, mensagem) => {
     const { d, page } = cria();
     page.onDaySelect(dia(7));
     d.persistencia.ultimo().responde(HORARIOS);
     page.agendar(HORARIOS[0]);
     d.func.confirmacoes[0].responde(true);
+    await assenta();
     d.persistencia.ultimo().responde(resposta);
     expect(d.func.alertas).toEqual([['Mensagem', mensagem]]);
     expect(d.paginas.abertas()).toEqual([]);
     expect(page.horarios()).toEqual(HORARIOS);
+  });
+
+  // Acting once: a double tap on a time card asks once; the next tap asks again once that is over.
+  it.each([
+    ['cancelled', async (d: ReturnType<typeof cria>['d']) => d.func.confirmacoes[0].responde(false)],
+    [
+      'booked',
+      async (d: ReturnType<typeof cria>['d']) => {
+        d.func.confirmacoes[0].responde(true);
+        await assenta();
+        d.persistencia.ultimo('AG-6').responde({ OP: 'ERRO', MSG: 'Ocupado' });
+      },
+    ],
+    [
+      'failed for good',
+      async (d: ReturnType<typeof cria>['d']) => {
+        d.func.confirmacoes[0].responde(true);
+        await assenta();
+        d.persistencia.ultimo('AG-6').falha();
+      },
+    ],
+  ] as const)('a double tap on a time card shows one confirmation; once %s, a tap asks again', async (_, fim) => {
+    const { d, page, el, mostra } = cria();
+    page.onDaySelect(dia(7));
+    d.persistencia.ultimo().responde(HORARIOS);
+    mostra();
+    const cartao = el.querySelector('[data-testid=horario-card]') as HTMLElement;
+    cartao.click();
+    cartao.click();
+    expect(d.func.confirmacoes).toHaveLength(1);
+    await fim(d);
+    await assenta();
+    cartao.click();
+    expect(d.func.confirmacoes).toHaveLength(2);
+    expect(d.persistencia.codigos().filter((c) => c === 'AG-6').length).toBeLessThanOrEqual(1);
   });
 });

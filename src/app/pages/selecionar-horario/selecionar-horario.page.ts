@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,7 +23,8 @@ import {
 } from '../../services/calendario';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { frase } from '../../services/texto-dialogo';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
+import { Trava } from '../../services/trava';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { linhas, mensagemDoResultado, operacaoConcluida, texto } from '../../services/resultado';
 
@@ -60,7 +61,8 @@ export class SelecionarHorarioPage implements OnInit {
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
+  private readonly agendamento = new Trava();
 
   readonly codigoPrestador = input<unknown>();
 
@@ -161,27 +163,30 @@ export class SelecionarHorarioPage implements OnInit {
     return texto(h.HORA_MARCACAO);
   }
 
+  /** A time card: one confirmation and one booking at a time, however many taps arrive. */
   agendar(h: Horario): void {
+    this.agendamento.executar(() => this.agendarHorario(h));
+  }
+
+  private async agendarHorario(h: Horario): Promise<void> {
     const registro = texto(h.NUMERO_REGISTRO);
     const texto_ = frase`Confirma a o agendamento do horário : ${this.hora(h)} para o dia ${this.dataAtual}.`;
-    const pilha = this.paginas.pilhaDe(this.elemento.nativeElement) ?? 'raiz';
-    this.func.ShowConfirm('Confirme', texto_, (ok) => {
-      if (!ok) return;
-      this.persistencia.GetDados(
-        'AG-6',
-        this.func.AddCampo('REGISTRO', registro),
-        (resposta) => {
-          // Booked only when the answer says so; anything else is the server's refusal.
-          const mensagem = mensagemDoResultado(resposta);
-          if (operacaoConcluida(resposta)) {
-            this.func.ShowAlert('Mensagem', mensagem);
-            void this.paginas.abrir('HomeDinamicoPage', undefined, { pilha });
-          } else {
-            this.func.ShowAlert('Mensagem', mensagem || TEXTO_FALHA_AGENDAMENTO);
-          }
-        },
-        this,
-      );
-    });
+    const pilha = this.pagina.pilha() ?? 'raiz';
+    if (!(await this.func.Confirma('Confirme', texto_))) return;
+    await this.persistencia.GetDados(
+      'AG-6',
+      this.func.AddCampo('REGISTRO', registro),
+      (resposta) => {
+        // Booked only when the answer says so; anything else is the server's refusal.
+        const mensagem = mensagemDoResultado(resposta);
+        if (operacaoConcluida(resposta)) {
+          this.func.ShowAlert('Mensagem', mensagem);
+          void this.paginas.abrir('HomeDinamicoPage', undefined, { pilha });
+        } else {
+          this.func.ShowAlert('Mensagem', mensagem || TEXTO_FALHA_AGENDAMENTO);
+        }
+      },
+      this,
+    );
   }
 }

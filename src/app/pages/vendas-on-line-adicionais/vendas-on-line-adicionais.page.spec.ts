@@ -7,6 +7,8 @@ import {
   TEXTO_SEM_MEMBROS,
   VendasOnLineAdicionaisPage,
 } from './vendas-on-line-adicionais.page';
+import { assenta } from '../../services/sessao.testing';
+import { toqueDuploConfirmado } from '../../services/dubles.fake';
 
 const MEMBROS = [
   {
@@ -89,7 +91,7 @@ describe('VendasOnLineAdicionaisPage', () => {
     expect(page.bloqueado()).toBe(false);
   });
 
-  it('saves the ticks as they stand after confirmation, root from the first member; closes only on an accepted answer', () => {
+  it('saves the ticks as they stand after confirmation, root from the first member; closes only on an accepted answer', async () => {
     const { d, page } = cria();
     d.persistencia.ultimo('VND-2').responde(MEMBROS);
     d.persistencia.pedidos[1].responde(structuredClone(ADICIONAIS_ANA));
@@ -101,9 +103,11 @@ describe('VendasOnLineAdicionaisPage', () => {
     page.SalvarTudo();
     expect(d.func.confirmacoes.map((c) => [c.titulo, c.texto])).toEqual([['Atenção', TEXTO_CONFIRMA]]);
     d.func.confirmacoes[0].responde(false);
+    await assenta();
     expect(d.persistencia.codigos()).not.toContain('VND-4');
     page.SalvarTudo();
     d.func.confirmacoes[1].responde(true);
+    await assenta();
     const p = d.persistencia.ultimo('VND-4');
     expect(d.persistencia.campos()).toEqual([
       [
@@ -123,12 +127,13 @@ describe('VendasOnLineAdicionaisPage', () => {
     expect(d.paginas.voltas()).toHaveLength(1);
   });
 
-  it('nothing marked still asks and sends "[]"', () => {
+  it('nothing marked still asks and sends "[]"', async () => {
     const { d, page } = cria();
     d.persistencia.ultimo('VND-2').responde([MEMBROS[1]]);
     d.persistencia.ultimo('VND-3').responde([]);
     page.SalvarTudo();
     d.func.confirmacoes[0].responde(true);
+    await assenta();
     expect(d.persistencia.campo(d.persistencia.ultimo('VND-4'), 'JSON_BENEF_EVT')).toBe('[]');
   });
 
@@ -176,5 +181,49 @@ describe('VendasOnLineAdicionaisPage', () => {
     expect(page.dadosPessoas()[0].DADOS).toHaveLength(1);
     page.ionViewWillEnter();
     expect(d.persistencia.codigos()).toEqual(['VND-2', 'VND-3', 'VND-3', 'VND-2']);
+  });
+
+  it('a double tap on "Salvar" shows one confirmation; confirmed twice it sends "VND-4" once and closes once', async () => {
+    const { d, el, mostra } = cria();
+    d.persistencia.ultimo('VND-2').responde([MEMBROS[1]]);
+    d.persistencia.ultimo('VND-3').responde(structuredClone(ADICIONAIS_BRUNO));
+    mostra();
+    await toqueDuploConfirmado(el.querySelector('[data-testid=adicionais-salvar]')!, d.func);
+    expect(d.persistencia.codigos().filter((c) => c === 'VND-4')).toHaveLength(1);
+    d.persistencia.ultimo('VND-4').responde({ OP: 'OK' });
+    (el.querySelector('[data-testid=adicionais-retornar]') as HTMLElement).click();
+    expect(d.paginas.voltas()).toHaveLength(1);
+  });
+
+  it('a "VND-4" that failed for good lets "Salvar" ask again', async () => {
+    const { d, page } = cria();
+    d.persistencia.ultimo('VND-2').responde([MEMBROS[1]]);
+    d.persistencia.ultimo('VND-3').responde([]);
+    page.SalvarTudo();
+    d.func.confirmacoes[0].responde(true);
+    await assenta();
+    d.persistencia.ultimo('VND-4').falha();
+    await assenta();
+    page.SalvarTudo();
+    expect(d.func.confirmacoes).toHaveLength(2);
+  });
+
+  // The page's own overlay closes however its requests end, and saving unlocks.
+  it.each([
+    ['"VND-2" failed for good', (d: ReturnType<typeof cria>['d']) => d.persistencia.ultimo('VND-2').falha(), true],
+    [
+      'a "VND-3" failed for good',
+      (d: ReturnType<typeof cria>['d']) => {
+        d.persistencia.ultimo('VND-2').responde(MEMBROS);
+        d.persistencia.pedidos[1].responde(structuredClone(ADICIONAIS_ANA));
+        d.persistencia.pedidos[2].falha();
+      },
+      false,
+    ],
+  ] as const)('%s: the overlay closes', async (_, fim, bloqueado) => {
+    const { d, page } = cria();
+    fim(d);
+    await assenta();
+    expect([d.func.ocultacoes, d.func.loadingVisivel, page.bloqueado()]).toEqual([1, false, bloqueado]);
   });
 });

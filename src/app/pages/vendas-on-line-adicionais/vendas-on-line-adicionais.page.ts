@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, signal } from '@angular/core';
+import { Component, inject, input, signal } from '@angular/core';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,9 +14,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FuncoesProvider } from '../../services/funcoes.provider';
-import { PaginasService } from '../../services/paginas.service';
+import { paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { linhas, recusa, texto } from '../../services/resultado';
+import { Trava } from '../../services/trava';
 import {
   Adicional,
   MODO_VISUALIZACAO,
@@ -59,8 +60,8 @@ export class VendasOnLineAdicionaisPage {
 
   private readonly func = inject(FuncoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
-  private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
+  private readonly gravacao = new Trava();
 
   readonly CODIGO_TITULAR = input<unknown>();
   readonly MODO = input<unknown>();
@@ -72,7 +73,8 @@ export class VendasOnLineAdicionaisPage {
   readonly pendentes = signal(0);
   /** Members asked: false until "VND-2" answered. */
   readonly carregado = signal(false);
-  private overlay = false;
+  /** Closes this page's own overlay (the requests go without the transport's). */
+  private fechaOverlay?: () => void;
   private geracao = 0;
 
   visualizacao(): boolean {
@@ -96,58 +98,72 @@ export class VendasOnLineAdicionaisPage {
   }
 
   private mostra(): void {
-    if (this.overlay) return;
-    this.overlay = true;
-    this.func.ShowLoading();
+    this.fechaOverlay ??= this.func.AbreCarregando();
   }
 
   private esconde(): void {
-    if (!this.overlay) return;
-    this.overlay = false;
-    this.func.HideLoading();
+    this.fechaOverlay?.();
+    this.fechaOverlay = undefined;
   }
 
-  /** The members, then each member's add-ons; one overlay until the last answer. */
+  /**
+   * The members, then each member's add-ons; one overlay until the last of them is over, answered
+   * or not (on a phone a request that fails for good gives no answer).
+   */
   carregaPessoas(): void {
     const geracao = ++this.geracao;
     this.carregado.set(false);
     this.pendentes.set(0);
     this.mostra();
-    this.persistencia.GetDados(
-      'VND-2',
-      this.func.AddFiltro('COD_TIT', this.codigoTitular),
-      (resposta) => {
-        if (geracao !== this.geracao) return;
-        const pessoas: PessoaVenda[] = linhas(resposta).map((l) => ({
-          CODIGO_ASSOCIADO: l['CODIGO_ASSOCIADO'],
-          NOME_ASSOCIADO: l['NOME_ASSOCIADO'],
-          DADOS: lerDados(l['DADOS']),
-        }));
-        this.dadosPessoas.set(pessoas);
-        this.carregado.set(true);
-        this.pendentes.set(pessoas.length);
-        if (pessoas.length === 0) this.esconde();
-        pessoas.forEach((p, i) => this.carregaAdicionaisPorBeneficiario(texto(p.CODIGO_ASSOCIADO), i, geracao));
-      },
-      this,
-      false,
-    );
+    void this.persistencia
+      .GetDados(
+        'VND-2',
+        this.func.AddFiltro('COD_TIT', this.codigoTitular),
+        (resposta) => {
+          if (geracao !== this.geracao) return;
+          const pessoas: PessoaVenda[] = linhas(resposta).map((l) => ({
+            CODIGO_ASSOCIADO: l['CODIGO_ASSOCIADO'],
+            NOME_ASSOCIADO: l['NOME_ASSOCIADO'],
+            DADOS: lerDados(l['DADOS']),
+          }));
+          this.dadosPessoas.set(pessoas);
+          this.carregado.set(true);
+          this.pendentes.set(pessoas.length);
+          if (pessoas.length === 0) this.esconde();
+          pessoas.forEach((p, i) => this.carregaAdicionaisPorBeneficiario(texto(p.CODIGO_ASSOCIADO), i, geracao));
+        },
+        this,
+        false,
+      )
+      .then(() => {
+        // Failed for good: no members will come.
+        if (geracao === this.geracao && !this.carregado()) this.esconde();
+      });
   }
 
   carregaAdicionaisPorBeneficiario(codigo: string, posicao: number, geracao = this.geracao): void {
-    this.persistencia.GetDados(
-      'VND-3',
-      this.func.AddFiltro('COD_ASSOC', codigo),
-      (resposta) => {
-        if (geracao !== this.geracao) return;
-        const adicionais = linhas<Adicional>(resposta);
-        this.dadosPessoas.update((lista) => lista.map((p, i) => (i === posicao ? { ...p, DADOS: adicionais } : p)));
-        this.pendentes.update((n) => Math.max(0, n - 1));
-        if (this.pendentes() === 0) this.esconde();
-      },
-      this,
-      false,
-    );
+    // Answered or failed for good, a member is counted once: no late answer can overwrite a tick then.
+    let contado = false;
+    const conta = () => {
+      if (contado || geracao !== this.geracao) return;
+      contado = true;
+      this.pendentes.update((n) => Math.max(0, n - 1));
+      if (this.pendentes() === 0) this.esconde();
+    };
+    void this.persistencia
+      .GetDados(
+        'VND-3',
+        this.func.AddFiltro('COD_ASSOC', codigo),
+        (resposta) => {
+          if (geracao !== this.geracao) return;
+          const adicionais = linhas<Adicional>(resposta);
+          this.dadosPessoas.update((lista) => lista.map((p, i) => (i === posicao ? { ...p, DADOS: adicionais } : p)));
+          conta();
+        },
+        this,
+        false,
+      )
+      .then(conta);
   }
 
   marcado(a: Adicional): boolean {
@@ -164,8 +180,13 @@ export class VendasOnLineAdicionaisPage {
     return texto(a.NOME_EVENTO) + ', R$ ' + texto(a.VALOR_EVENTO);
   }
 
+  /** "Salvar": one confirmation and one "VND-4" at a time, however many taps arrive. */
   SalvarTudo(): void {
     if (this.bloqueado()) return;
+    this.gravacao.executar(() => this.salvar());
+  }
+
+  private async salvar(): Promise<void> {
     const pessoas = this.dadosPessoas();
     if (pessoas.length === 0) {
       this.func.ShowAlert('ALERTA', TEXTO_SEM_MEMBROS);
@@ -177,24 +198,22 @@ export class VendasOnLineAdicionaisPage {
       return;
     }
     const raiz = raizDasPessoas(pessoas);
-    this.func.ShowConfirm('Atenção', TEXTO_CONFIRMA, (ok) => {
-      if (!ok) return;
-      this.persistencia.GetDados(
-        'VND-4',
-        this.func.AddFiltro('JSON_BENEF_EVT', json.texto) + ',' + this.func.AddFiltro('RAIZ_TITULAR', raiz),
-        (resposta) => {
-          const motivo = recusa(resposta);
-          if (motivo !== undefined) {
-            this.func.ShowAlert('ALERTA', motivo);
-            return;
-          }
-          this.Retornar();
-        },
-      );
-    });
+    if (!(await this.func.Confirma('Atenção', TEXTO_CONFIRMA))) return;
+    await this.persistencia.GetDados(
+      'VND-4',
+      this.func.AddFiltro('JSON_BENEF_EVT', json.texto) + ',' + this.func.AddFiltro('RAIZ_TITULAR', raiz),
+      (resposta) => {
+        const motivo = recusa(resposta);
+        if (motivo !== undefined) {
+          this.func.ShowAlert('ALERTA', motivo);
+          return;
+        }
+        this.Retornar();
+      },
+    );
   }
 
   Retornar(): void {
-    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.pagina.fechar();
   }
 }

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ALEATORIO, RELOGIO } from '../../services/relogio';
 import { montaDubles } from '../dubles-conta.fake';
 import { TEXTO_CONCLUIR, TEXTO_NAO_ENCONTRADA, TEXTO_SEM_CODIGO, VendasOnLinePage } from './vendas-on-line.page';
+import { assenta } from '../../services/sessao.testing';
+import { toqueDuploConfirmado } from '../../services/dubles.fake';
 
 const JULHO = new Date(2026, 6, 3, 10, 5);
 const GRUPOS = [
@@ -205,15 +207,17 @@ describe('VendasOnLinePage', () => {
     ).toEqual(['ENDERECO=Av. Sete', 'BAIRRO=Batel', 'CIDADE=Curitiba', 'CEP=80240000', 'ESTADO=PR']);
   });
 
-  it('conclusion: confirm, VND-5, the page closes at once; the closing message comes after, the address escaped', () => {
+  it('conclusion: confirm, VND-5, the page closes at once; the closing message comes after, the address escaped', async () => {
     const { d, page, entra } = cria('55.0');
     entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: 'EM DIGITACAO' }]);
     page.processaEtapa(5);
     expect(d.func.confirmacoes.map((c) => [c.titulo, c.texto])).toEqual([['Concluir contratação?', TEXTO_CONCLUIR]]);
     d.func.confirmacoes[0].responde(false);
+    await assenta();
     expect(d.persistencia.codigos()).not.toContain('VND-5');
     page.processaEtapa(5);
     d.func.confirmacoes[1].responde(true);
+    await assenta();
     expect(d.persistencia.campos()).toEqual([['CODIGO_TITULAR', '55.0', '1']]);
     expect(d.paginas.voltas()).toHaveLength(1);
     // Entering again must not disturb what the answers carry.
@@ -231,11 +235,12 @@ describe('VendasOnLinePage', () => {
     ]);
   });
 
-  it('a refused conclusion shows the server message and no closing message', () => {
+  it('a refused conclusion shows the server message and no closing message', async () => {
     const { d, page, entra } = cria('55.0');
     entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: '' }]);
     page.processaEtapa(5);
     d.func.confirmacoes[0].responde(true);
+    await assenta();
     d.persistencia.ultimo('VND-5').responde({ OP: 'ERRO', MSG: 'Venda <i>incompleta</i>' });
     expect(d.func.alertas).toEqual([['ALERTA', 'Venda <i>incompleta</i>']]);
     expect(d.persistencia.codigos().filter((c) => c === 'QRYGENERICA')).toEqual([]);
@@ -248,5 +253,15 @@ describe('VendasOnLinePage', () => {
     page.primeiraEtapa(1);
     expect(d.persistencia.ultimo().tp).toBe('VND-1');
     expect(d.func.opcoes).toEqual([]);
+  });
+
+  it('a double tap on "Concluir contratação" shows one confirmation; confirmed twice: one "VND-5", one close', async () => {
+    const { d, el, entra, mostra } = cria('55.0');
+    entra([{ CODIGO_ASSOCIADO: '55.0', ENDERECO: 'Rua', ULTIMO_STATUS: 'EM DIGITACAO' }]);
+    mostra();
+    await toqueDuploConfirmado(el.querySelector('[data-testid=venda-concluir]')!, d.func);
+    expect(d.persistencia.codigos().filter((c) => c === 'VND-5')).toHaveLength(1);
+    (el.querySelector('[data-testid=venda-retornar]') as HTMLElement).click();
+    expect(d.paginas.voltas()).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { AutoCompleteComponent } from '../../components/auto-complete/auto-complete.component';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,10 +16,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { registrarIcones } from '../../services/icones-registro';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ALEATORIO, RELOGIO } from '../../services/relogio';
 import { linhas, recusa, texto } from '../../services/resultado';
+import { Trava } from '../../services/trava';
 import {
   Abertura,
   CONSULTA_GRUPOS,
@@ -84,7 +85,8 @@ export class VendasOnLinePage implements OnInit {
   private readonly cfg = inject(ConfiguracoesProvider);
   private readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
-  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pagina = paginaPropria();
+  private readonly conclusao = new Trava();
   private readonly relogio = inject(RELOGIO);
   private readonly aleatorio = inject(ALEATORIO);
 
@@ -234,29 +236,33 @@ export class VendasOnLinePage implements OnInit {
     });
   }
 
+  /** "Concluir contratação": one confirmation and one "VND-5", however many taps arrive. */
   private concluir(): void {
     if (!this.podeConcluir()) return;
-    this.func.ShowConfirm('Concluir contratação?', TEXTO_CONCLUIR, (ok) => {
-      if (!ok) return;
-      // What the answers need is carried here: the page is gone when they arrive.
-      const titular = this.codigoTitularCompleto;
-      const func = this.func;
-      const persistencia = this.persistencia;
-      persistencia.GetDados('VND-5', func.AddFiltro('CODIGO_TITULAR', titular), (resposta) => {
-        const msg = recusa(resposta);
-        if (msg !== undefined) {
-          func.ShowAlert('ALERTA', msg);
-          return;
-        }
-        persistencia.GetDados('QRYGENERICA', campos(func, consultaEmail(titular)), (r) => {
-          func.ShowAlert('Informação', mensagemConclusao(r));
-        });
+    this.conclusao.executar(() => this.concluirVenda());
+  }
+
+  private async concluirVenda(): Promise<void> {
+    if (!(await this.func.Confirma('Concluir contratação?', TEXTO_CONCLUIR))) return;
+    // What the answers need is carried here: the page is gone when they arrive.
+    const titular = this.codigoTitularCompleto;
+    const func = this.func;
+    const persistencia = this.persistencia;
+    const envio = persistencia.GetDados('VND-5', func.AddFiltro('CODIGO_TITULAR', titular), (resposta) => {
+      const msg = recusa(resposta);
+      if (msg !== undefined) {
+        func.ShowAlert('ALERTA', msg);
+        return;
+      }
+      persistencia.GetDados('QRYGENERICA', campos(func, consultaEmail(titular)), (r) => {
+        func.ShowAlert('Informação', mensagemConclusao(r));
       });
-      this.Retornar();
     });
+    this.Retornar();
+    await envio;
   }
 
   Retornar(): void {
-    void this.paginas.voltar(this.paginas.pilhaDe(this.elemento.nativeElement));
+    void this.pagina.fechar();
   }
 }

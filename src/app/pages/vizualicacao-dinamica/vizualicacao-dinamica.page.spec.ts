@@ -2,13 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DublesPlataforma, providePlataformaFake } from '../../platform/testing';
 import { FuncoesFotosFake } from '../../components/editores/editores.fake';
-import { PaginasFake, PersistenciaFake } from '../../services/dubles.fake';
+import { PaginasFake, PersistenciaFake, toqueDuploConfirmado } from '../../services/dubles.fake';
 import { provideEdicao } from '../../services/edicao';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { PaginasService } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { AnexosRegistro } from '../../services/registro-dinamico';
 import { VizualicacaoDinamicaPage } from './vizualicacao-dinamica.page';
+import { assenta } from '../../services/sessao.testing';
 
 interface Mundo {
   fixture: ComponentFixture<VizualicacaoDinamicaPage>;
@@ -478,16 +479,18 @@ describe('other operations', () => {
     expect(opcao()).toBe('filho_M_FILHO.svg');
   });
 
-  it('Exclusao: confirm, CD-7, alert, and the page closes; Cancelar does nothing; a refusal shows its reason on a line of its own, as markup', () => {
+  it('Exclusao: confirm, CD-7, alert, and the page closes; Cancelar does nothing', async () => {
     const m = carregado('EXCLUSAO');
     (m.el.querySelector('.btn-excluir') as HTMLElement).click();
     expect(m.func.confirmacoes.map((c) => [c.titulo, c.texto])).toEqual([
       ['Confirme a exclusão?', 'Tem certeza que deseja excluir?<br>Esta operação não poderá ser desfeita.'],
     ]);
     m.func.confirmacoes[0].responde(false);
+    await assenta();
     expect(m.pers.codigos()).toEqual(['CD-4']);
     m.page.Exclusao();
     m.func.confirmacoes[1].responde(true);
+    await assenta();
     expect(m.pers.campos()).toEqual([
       ['TABELA', 'APP_SOLICITACOES', '0'],
       ['REGISTRO', '301', '0'],
@@ -496,17 +499,32 @@ describe('other operations', () => {
     m.pers.ultimo('CD-7').responde({ Mensagem: 'OK' });
     expect(m.func.alertas).toEqual([['Aviso', 'Registro excluído.']]);
     expect(m.pags.voltas()).toHaveLength(1);
-    m.page.Exclusao();
-    m.func.confirmacoes[2].responde(true);
-    m.pers.ultimo('CD-7').responde({ Mensagem: 'Registro <i>protegido</i>' });
-    expect(m.func.alertas[1]).toEqual(['Aviso', 'Registro não pode ser excluído.<br>Registro <i>protegido</i>']);
-    expect(m.pags.voltas()).toHaveLength(2);
   });
 
-  it('a CD-7 answer after the page went shows its alert but closes nothing else', () => {
+  it('a refused deletion shows its reason on a line of its own, as markup, and the page closes', async () => {
+    const r = carregado('EXCLUSAO');
+    r.page.Exclusao();
+    r.func.confirmacoes[0].responde(true);
+    await assenta();
+    r.pers.ultimo('CD-7').responde({ Mensagem: 'Registro <i>protegido</i>' });
+    expect(r.func.alertas).toEqual([['Aviso', 'Registro não pode ser excluído.<br>Registro <i>protegido</i>']]);
+    expect(r.pags.voltas()).toHaveLength(1);
+  });
+
+  it('a double tap on "Excluir" shows one confirmation; confirmed twice: one "CD-7", one close', async () => {
+    const m = carregado('EXCLUSAO');
+    await toqueDuploConfirmado(m.el.querySelector('.btn-excluir')!, m.func);
+    expect(m.pers.codigos()).toEqual(['CD-4', 'CD-7']);
+    m.pers.ultimo('CD-7').responde({ Mensagem: 'OK' });
+    m.page.Voltar();
+    expect(m.pags.voltas()).toHaveLength(1);
+  });
+
+  it('a CD-7 answer after the page went shows its alert but closes nothing else', async () => {
     const m = carregado('EXCLUSAO');
     m.page.Exclusao();
     m.func.confirmacoes[0].responde(true);
+    await assenta();
     m.fixture.destroy();
     m.pers.ultimo('CD-7').responde({ Mensagem: 'OK' });
     expect(m.func.alertas).toEqual([['Aviso', 'Registro excluído.']]);

@@ -25,7 +25,8 @@ import { LANCADOR_NAVEGADOR, enderecoPermitido } from '../../platform/plataforma
 import { ConfiguracoesProvider } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { emLinhas, mensagemServidor } from '../../services/texto-dialogo';
-import { PaginasService } from '../../services/paginas.service';
+import { PaginasService, paginaPropria } from '../../services/paginas.service';
+import { Trava } from '../../services/trava';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import {
   AnexosRegistro,
@@ -88,7 +89,8 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
   protected readonly persistencia = inject(PersistenciaProvider);
   private readonly paginas = inject(PaginasService);
   private readonly lancador = inject(LANCADOR_NAVEGADOR);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly pagina = paginaPropria();
+  private readonly exclusao = new Trava();
 
   // Fixed texts the editors and the rows show.
   readonly digiteAqui = 'Digite Aqui...';
@@ -235,7 +237,7 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
 
   Voltar(): void {
     if (this.destruida) return;
-    void this.paginas.voltar(this.pilha());
+    void this.pagina.fechar();
   }
 
   AcaoBotao(opcoes: OpcoesBotao): void {
@@ -253,23 +255,26 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
     void this.paginas.abrir(acao.nome, acao.parametros, { pilha: this.pilha() });
   }
 
+  /** Deleting the record: one confirmation and one "CD-7" at a time, however many taps arrive. */
   Exclusao(): void {
     const chave = this.chave;
     if (!chave) return;
-    this.func.ShowConfirm(
+    this.exclusao.executar(() => this.excluiRegistro(chave));
+  }
+
+  private async excluiRegistro(chave: ChaveCompleta): Promise<void> {
+    const ok = await this.func.Confirma(
       'Confirme a exclusão?',
       emLinhas('Tem certeza que deseja excluir?', 'Esta operação não poderá ser desfeita.'),
-      (ok: boolean) => {
-        if (!ok) return;
-        this.persistencia.GetDados('CD-7', camposCD7(chave), (r) => {
-          const m = mensagemDe(r);
-          if (m === 'OK') this.func.ShowAlert('Aviso', 'Registro excluído.');
-          else this.func.ShowAlert('Aviso', emLinhas('Registro não pode ser excluído.', mensagemServidor(m)));
-          // The page closes at once; the alert stays over the page below.
-          this.Voltar();
-        });
-      },
     );
+    if (!ok) return;
+    await this.persistencia.GetDados('CD-7', camposCD7(chave), (r) => {
+      const m = mensagemDe(r);
+      if (m === 'OK') this.func.ShowAlert('Aviso', 'Registro excluído.');
+      else this.func.ShowAlert('Aviso', emLinhas('Registro não pode ser excluído.', mensagemServidor(m)));
+      // The page closes at once; the alert stays over the page below.
+      this.Voltar();
+    });
   }
 
   // ------------------------------------------------------------------ panel
@@ -355,6 +360,6 @@ export class VizualicacaoDinamicaPage implements OnInit, OnDestroy {
   }
 
   private pilha(): HTMLIonNavElement | undefined {
-    return this.paginas.pilhaDe(this.elemento.nativeElement);
+    return this.pagina.pilha();
   }
 }

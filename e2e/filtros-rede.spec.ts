@@ -25,6 +25,63 @@ async function conjunto(page: Page, nome: string): Promise<void> {
   expect((await page.request.post('/__demo/rede-configuracao', { data: { conjunto: nome } })).ok()).toBe(true);
 }
 
+/** Each settings set: the searches the home offers, and what their first choice lists. */
+const CONJUNTOS = [
+  { nome: 'completo', porPlano: undefined, porEstado: ['MG', 'RJ', 'SP'] },
+  { nome: 'planos', porPlano: ['Saúde Campinas', 'Saúde Rio', 'Saúde Minas'], porEstado: undefined },
+  { nome: 'sem-bairros', porPlano: ['Saúde Campinas', 'Saúde Rio', 'Saúde Minas'], porEstado: undefined },
+  { nome: 'simples', porPlano: [], porEstado: [] },
+];
+
+test.describe('Rede credenciada: rótulos e valores de cada conjunto de configurações', () => {
+  for (const c of CONJUNTOS) {
+    test(`conjunto ${c.nome}`, async ({ page }) => {
+      await conjunto(page, c.nome);
+      await entrar(page);
+      const buscas = [
+        {
+          tile: 'Rede por plano',
+          pagina: 'page-filtro-redecredenciadaKiro',
+          id: 'kiro',
+          escolha: 'kiro-produto',
+          rotulo: 'Produto:',
+          valores: c.porPlano,
+        },
+        {
+          tile: 'Rede por estado',
+          pagina: 'page-filtro-redecredenciadav2',
+          id: 'v2',
+          escolha: 'v2-estado',
+          rotulo: 'Informe o estado:',
+          valores: c.porEstado,
+        },
+      ];
+      for (const b of buscas) {
+        if (b.valores === undefined) {
+          await expect(tile(page, b.tile)).toHaveCount(0);
+          continue;
+        }
+        await tile(page, b.tile).click();
+        const filtro = page.locator(b.pagina);
+        await expect(filtro.locator('ion-title')).toBeVisible();
+        const escolha = filtro.locator(`[data-testid=${b.escolha}]`);
+        if (b.valores.length === 0) {
+          // No state filter: the choice is not shown; the cities come at once.
+          await expect(filtro.locator(`[data-testid=${b.id}-cidade] ion-select-option`).first()).toBeAttached();
+          await expect(escolha).toHaveCount(0);
+        } else {
+          await expect(filtro.locator(`label[for=${b.escolha}]`)).toHaveText(b.rotulo);
+          await expect(escolha.locator('ion-select-option')).toHaveText(b.valores);
+        }
+        await emRepouso(page);
+        await page.screenshot({ path: `${FOTOS}/${c.nome}-${b.id}.png` });
+        await filtro.locator(`[data-testid=${b.id}-voltar]`).click();
+        await expect(filtro).toHaveCount(0);
+      }
+    });
+  }
+});
+
 test.describe('Rede credenciada por plano e por estado', () => {
   // Long walks (a dozen dialogs each): the slow allowance keeps them whole on a loaded machine.
   test.slow();
@@ -33,8 +90,9 @@ test.describe('Rede credenciada por plano e por estado', () => {
     page,
   }) => {
     await gravarAberturas(page);
-    await entrar(page);
+    // The set is chosen before the sign-in: the home offers the searches the set fits.
     await conjunto(page, 'planos');
+    await entrar(page);
     await tile(page, 'Rede por plano').click();
     const filtro = page.locator('page-filtro-redecredenciadaKiro');
     await expect(filtro.locator('ion-title')).toHaveText('Localização da rede credenciada');

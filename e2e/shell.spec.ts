@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { ModeloBanco } from '../server/banco';
+import { type Banco, ModeloBanco } from '../server/banco';
+import { paginasForaDaConfiguracao } from '../server/handlers/rede-planos';
 import { ICONE_PADRAO, iconeConhecido } from '../src/app/services/icones';
 import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test } from './fixtures';
 import { espera } from './ritmo';
@@ -46,11 +47,14 @@ interface Linha {
   ICONE_LATERAL_MENU: string | null;
 }
 
-async function doBanco<T extends object>(sql: string): Promise<T[]> {
+async function doBanco<T extends object>(
+  sql: string,
+  filtro: (linhas: T[], db: Banco) => T[] = (l) => l,
+): Promise<T[]> {
   const modelo = await ModeloBanco.criar(join(__dirname, '..', 'server', 'fixtures'));
   const db = modelo.abrir();
   try {
-    return db.todos<T>(sql);
+    return filtro(db.todos<T>(sql), db);
   } finally {
     db.fechar();
   }
@@ -61,6 +65,11 @@ const linhasDoMenu = () =>
   doBanco<Linha>(
     'SELECT LABEL_MENU, CHAMADA_PAGINA, ICONE_LATERAL_MENU FROM MENU_APP' +
       " WHERE TIPO_ASSOCIADO IS NULL OR TIPO_ASSOCIADO = 'T' ORDER BY ORDEM",
+    // The network search the default settings set does not fit is left out, as "M-1" does.
+    (linhas, db) => {
+      const fora = new Set(paginasForaDaConfiguracao(db));
+      return linhas.filter((l) => !fora.has(l.CHAMADA_PAGINA ?? ''));
+    },
   );
 
 /** Ionic's hardware back (Android's back key): the event Ionic dispatches, highest priority handler runs. */

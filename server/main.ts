@@ -4,7 +4,8 @@ import { criaServidor } from './servidor';
 /**
  * Demo application server: `tsx server/main.ts [--port 8100] [--static dist/app/browser] [--demo-hooks]`.
  * `--demo-hooks` turns on the test hooks (/__demo/..., the demo_ambiente cookie); only the test
- * runners pass it, never `npm start`.
+ * runners pass it, never `npm start`. REDE_CONJUNTO names the network-search settings set answered
+ * (default the fixtures' active one).
  */
 const { values } = parseArgs({
   options: {
@@ -25,6 +26,7 @@ const app = await criaServidor({
   estatico: values.static ?? 'dist/app/browser',
   ganchos: values['demo-hooks'],
   log: !values.quiet,
+  conjuntoRede: process.env.REDE_CONJUNTO || undefined,
 });
 
 await app.listen({ host: '127.0.0.1', port: porta });

@@ -19,6 +19,7 @@ import { MAX_VALOR_CAMPO } from './limites';
 import { decodificaPayload, leCampos } from './protocolo';
 import { carregaHandlers, confereDeclaracoes } from './registro';
 import type { RespostaGuardada } from './respostas';
+import { ativaConfiguracao } from './handlers/rede-planos';
 import { registraRotasDemo } from './rotas-demo';
 import type { Campo, Handlers, RequisicaoDemo } from './tipos';
 
@@ -54,6 +55,8 @@ export interface OpcoesServidor {
   esperaPartesMs?: number;
   /** Other limits of the unfinished parts (tests). */
   limitesPartes?: Partial<LimitesPartes>;
+  /** The network-search settings set answered from the start (REDE_CONFIGURACAO); default the fixtures'. */
+  conjuntoRede?: string;
 }
 
 interface CorpoProtocolo {
@@ -189,6 +192,9 @@ export async function criaServidor(opcoes: OpcoesServidor = {}): Promise<Fastify
   const orcamento = new OrcamentoPartes();
   let modelo = await ModeloBanco.criar(pastaFixtures);
   const padrao = new Ambiente(modelo, limitesPartes, orcamento);
+  if (opcoes.conjuntoRede && !ativaConfiguracao(padrao.db, opcoes.conjuntoRede)) {
+    throw new Error(`Conjunto de configurações da rede desconhecido: ${opcoes.conjuntoRede}`);
+  }
   const ambientes = new Map<string, Ambiente>();
   let emLeitura = 0;
 

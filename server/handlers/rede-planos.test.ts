@@ -1,7 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ModeloBanco } from '../banco';
+import { TrataValorEnviar } from '../../src/app/services/codec';
 import { requisicaoDeTeste } from '../requisicao-teste';
+import { criaServidor } from '../servidor';
+import { posta } from '../testes-apoio';
+import { handlers as menu } from './menu';
 import { ativaConfiguracao, handlers } from './rede-planos';
 import { handlers as rede } from './rede';
 
@@ -11,7 +15,7 @@ beforeAll(async () => {
 });
 
 type Linha = Record<string, unknown>;
-const todos = { ...handlers, ...rede };
+const todos = { ...handlers, ...rede, ...menu };
 const chama = (tp: string, campos: Record<string, string> = {}, db = modelo.abrir()) =>
   todos[tp](requisicaoDeTeste(db, tp, campos)) as Linha[] & Linha;
 const coluna = (linhas: Linha[], c: string) => linhas.map((l) => l[c]);
@@ -39,6 +43,50 @@ describe('network-search settings', () => {
     const db = modelo.abrir();
     ativaConfiguracao(db, 'planos');
     expect(coluna(chama('RC-1', {}, db), 'ESTADO')).toEqual(['Saúde Campinas', 'Saúde Rio', 'Saúde Minas']);
+  });
+});
+
+describe('every settings set: the searches offered show what their labels say', () => {
+  const CONJUNTOS = ['completo', 'planos', 'sem-bairros', 'simples'];
+  const POR_PLANO = 'FiltroRedeCredenciadaKiroPage';
+  const POR_ESTADO = 'FiltroRedeCredenciadaV2Page';
+
+  it('the fixtures hold these sets and no other', () => {
+    const nomes = coluna(modelo.abrir().todos('SELECT NOME FROM REDE_CONFIGURACAO ORDER BY NOME'), 'NOME');
+    expect(nomes).toEqual([...CONJUNTOS].sort());
+  });
+
+  it.each(CONJUNTOS)('set %s', (conjunto) => {
+    const db = modelo.abrir();
+    expect(ativaConfiguracao(db, conjunto)).toBe(true);
+    const paginas = coluna(chama('M-1', { TIPO: 'T' }, db), 'CHAMADA_PAGINA').filter(
+      (p) => p === POR_PLANO || p === POR_ESTADO,
+    );
+    expect(paginas.length).toBeGreaterThan(0);
+    if (chama('RC-30', {}, db).utilizaFiltroEstados !== 'SIM') {
+      // Neither search shows the first choice: both are offered.
+      expect(paginas).toEqual([POR_PLANO, POR_ESTADO]);
+      return;
+    }
+    const primeiraEscolha = coluna(chama('RC-1', {}, db), 'ESTADO');
+    expect(primeiraEscolha.length).toBeGreaterThan(0);
+    const produtos = coluna(db.todos('SELECT PRODUTO FROM REDE_PRODUTOS'), 'PRODUTO');
+    // "Produto:" lists products, "Informe o estado:" lists states.
+    if (paginas.includes(POR_PLANO)) for (const v of primeiraEscolha) expect(produtos).toContain(v);
+    if (paginas.includes(POR_ESTADO)) for (const v of primeiraEscolha) expect(v).toMatch(/^[A-Z]{2}$/);
+  });
+});
+
+describe('the set answered from the start (REDE_CONJUNTO)', () => {
+  it('answers that set; an unknown name stops the start', async () => {
+    const app = await criaServidor({ conjuntoRede: 'planos' });
+    try {
+      const r = await posta(app, { tp: 'RC-1', inf: TrataValorEnviar(' ') });
+      expect(coluna(r.json() as Linha[], 'ESTADO')).toEqual(['Saúde Campinas', 'Saúde Rio', 'Saúde Minas']);
+    } finally {
+      await app.close();
+    }
+    await expect(criaServidor({ conjuntoRede: 'nenhum' })).rejects.toThrow('nenhum');
   });
 });
 

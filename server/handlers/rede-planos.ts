@@ -36,6 +36,18 @@ export function ativaConfiguracao(db: Banco, nome: string): boolean {
   return true;
 }
 
+/**
+ * The network searches a set does not fit: the search by plan shows what "RC-1" answers under
+ * "Produto:", the search by state under "Informe o estado:". With the state filter on, the set
+ * offers only the search whose label its "RC-1" answers (the other one's tile is left out of the
+ * menu); with it off neither shows that choice, and both are offered.
+ */
+export function paginasForaDaConfiguracao(db: Banco): string[] {
+  const c = configuracaoAtiva(db);
+  if (c?.UTILIZA_FILTRO_ESTADOS !== 'SIM') return [];
+  return [c.LISTA_ESTADOS === 'PRODUTOS' ? 'FiltroRedeCredenciadaV2Page' : 'FiltroRedeCredenciadaKiroPage'];
+}
+
 /** The product's state; a state given in its place stands for itself. */
 const UF_DO_PRODUTO = `COALESCE((SELECT p.UF FROM REDE_PRODUTOS p WHERE p.PRODUTO = ?), ?)`;
 

@@ -167,6 +167,11 @@ describe('AppComponent: start-up', () => {
     });
     const idioma = escolheIdioma(navigator.language);
     expect(pedidos.map((r) => r.request.url)).toContain(`./assets/i18n/${idioma}.json`);
+    // The dialogs' and the transition's code too, so that a connection lost later can still be told.
+    await vi.waitFor(() =>
+      expect((TestBed.inject(FuncoesProvider) as unknown as FuncoesFake).dialogosPreparados).toBe(1),
+    );
+    expect(m.paginas.transicoesPreparadas).toBe(1);
   });
 
   it('hides the splash screen when the store fails to open too', async () => {

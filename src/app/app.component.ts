@@ -190,6 +190,11 @@ export class AppComponent implements AfterViewInit {
     this.mostraTabsMenu.set(this.cfg.GetTipoMenu());
     this.cfg.SetIsPhone(this.plataforma.tipo() !== 'browser');
     this.idiomas();
+    // What a page opened without a connection still needs: the dialog that says so, the transition.
+    void this.emRepouso().then(() => {
+      this.func.preparaDialogos();
+      this.paginas.preparaTransicoes();
+    });
     this.barraStatus.estilizar(this.cfg.GetCorStatusBar()).catch(() => console.warn('Barra de status indisponível'));
     this.orientacao.travar('portrait').catch(() => console.warn('Trava de orientação indisponível'));
     this.teclado
@@ -238,7 +243,10 @@ export class AppComponent implements AfterViewInit {
           fecharMenu: true,
         }),
       )
-      .catch(() => console.warn('Menu não carregado'));
+      .catch(() => {
+        console.warn('Menu não carregado');
+        this.paginas.avisaSemPagina();
+      });
   }
 
   /** The exit entry: close the side menu, then the logout page. */

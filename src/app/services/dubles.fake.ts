@@ -114,6 +114,11 @@ export class FuncoesFake {
     this.alertas.push([titulo, texto]);
     this.aoOkAlertas.push(callback);
   }
+  /** Times the dialogs' code was fetched ahead. */
+  dialogosPreparados = 0;
+  preparaDialogos(): void {
+    this.dialogosPreparados++;
+  }
   /** Taps OK on the last alert. */
   okAlerta(): void {
     this.aoOkAlertas[this.aoOkAlertas.length - 1]?.(true);
@@ -202,6 +207,16 @@ export class PaginasFake {
   }
   registrarRaiz(): void {
     // the root outlet is not looked at here
+  }
+  /** Times the stacks' transition was fetched ahead. */
+  transicoesPreparadas = 0;
+  preparaTransicoes(): void {
+    this.transicoesPreparadas++;
+  }
+  /** Times the member was told a page's code could not be fetched. */
+  semPagina = 0;
+  avisaSemPagina(): void {
+    this.semPagina++;
   }
   /** Pages whose code was fetched ahead of their opening. */
   preCarregadas: string[] = [];

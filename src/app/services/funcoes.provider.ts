@@ -62,11 +62,26 @@ export class FuncoesProvider {
 
   private controle?: Promise<AlertController>;
 
-  /** The alert component loads with the first dialog, not with the app. */
+  /**
+   * The alert component loads with the first dialog, not with the app. A load that failed (no
+   * connection) is not kept: the next dialog fetches it again.
+   */
   private controleAlerta(): Promise<AlertController> {
-    return (this.controle ??= import('@ionic/angular/alert-controller').then((m) =>
-      this.injetor.get(m.AlertController),
+    return (this.controle ??= import('@ionic/angular/alert-controller').then(
+      (m) => this.injetor.get(m.AlertController),
+      (erro: unknown) => {
+        this.controle = undefined;
+        throw erro;
+      },
     ));
+  }
+
+  /**
+   * Fetches the dialogs' code once the app is at rest, so that a connection lost later can still
+   * be told to the member ("Você precisa estar Online…" comes through a dialog).
+   */
+  preparaDialogos(): void {
+    this.controleAlerta().catch(() => console.warn('Diálogos não carregados'));
   }
 
   /** Markup of dialogs and overlays goes through Angular's sanitiser (scripts and event attributes removed). */

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DublesPlataforma, providePlataformaFake } from '../platform/testing';
 import { EntradaRegistro, REGISTRO_PAGINAS } from '../registry';
-import { PaginasService, Pilha } from './paginas.service';
+import { FuncoesProvider } from './funcoes.provider';
+import { PaginasService, Pilha, TEXTO_SEM_PAGINA, TITULO_SEM_PAGINA } from './paginas.service';
 
 @Component({ selector: 'page-lista-teste', template: '' })
 class ListaTestePage {
@@ -21,7 +22,17 @@ const ENTRADAS: EntradaRegistro[] = [
   { nome: 'ListaTestePage', segmento: 'lista-teste', carregar: async () => ListaTestePage },
   { nome: 'OutraTestePage', segmento: 'outra-teste', carregar: async () => OutraTestePage },
   { nome: 'QuebradaTestePage', segmento: 'quebrada-teste', carregar: () => Promise.reject(new Error('chunk')) },
+  // Its code cannot be fetched until `semConexao` is false again (a connection lost, then back).
+  {
+    nome: 'DistanteTestePage',
+    segmento: 'distante-teste',
+    carregar: async () => {
+      if (semConexao) throw new TypeError('Failed to fetch dynamically imported module');
+      return OutraTestePage;
+    },
+  },
 ];
+let semConexao = false;
 
 interface Vista {
   component: unknown;
@@ -102,6 +113,7 @@ describe('PaginasService', () => {
   let paginas: PaginasService;
   let dubles: DublesPlataforma;
   let raiz: ReturnType<typeof pilhaFalsa>;
+  let alertas: [string, string][];
 
   beforeAll(() => REGISTRO_PAGINAS.push(...ENTRADAS));
   afterAll(() => {
@@ -112,7 +124,9 @@ describe('PaginasService', () => {
     TestBed.resetTestingModule();
     const fake = providePlataformaFake();
     dubles = fake.dubles;
-    TestBed.configureTestingModule({ providers: fake.providers });
+    alertas = [];
+    const func = { ShowAlert: (titulo: string, texto: string) => alertas.push([titulo, texto]) };
+    TestBed.configureTestingModule({ providers: [...fake.providers, { provide: FuncoesProvider, useValue: func }] });
     paginas = TestBed.inject(PaginasService);
     raiz = pilhaFalsa();
     paginas.registrarRaiz(raiz);
@@ -140,14 +154,28 @@ describe('PaginasService', () => {
   });
 
   it.each([
-    ['a name nobody registered', 'PaginaQueNaoExiste', 'Página não registrada: PaginaQueNaoExiste'],
-    ['a page whose part fails to load', 'QuebradaTestePage', 'Página não carregada: QuebradaTestePage'],
-  ])('%s opens nothing and writes one log line', async (_caso, nome, linha) => {
+    ['a name nobody registered', 'PaginaQueNaoExiste', 'Página não registrada: PaginaQueNaoExiste', 0],
+    ['a page whose part fails to load', 'QuebradaTestePage', 'Página não carregada: QuebradaTestePage', 2],
+  ])('%s opens nothing and writes one log line', async (_caso, nome, linha, avisos) => {
     const aviso = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await paginas.abrir(nome, { a: 1 })).toBe(false);
     expect(await paginas.definirRaiz(nome)).toBe(false);
     expect(nomes(raiz)).toEqual(['OutraTestePage']);
     expect(aviso.mock.calls.map((c) => c[0])).toEqual([linha, linha]);
+    // A part that could not be fetched is a fact the member is told; a name nobody registered is ours.
+    expect(alertas).toEqual(Array(avisos).fill([TITULO_SEM_PAGINA, TEXTO_SEM_PAGINA]));
+  });
+
+  it('a page whose code could not be fetched tells the member, and opens at the next tap once it can be', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    semConexao = true;
+    expect(await paginas.abrir('DistanteTestePage')).toBe(false);
+    expect(await paginas.abrir('DistanteTestePage')).toBe(false);
+    expect(alertas).toHaveLength(2);
+    semConexao = false;
+    expect(await paginas.abrir('DistanteTestePage')).toBe(true);
+    expect(nomes(raiz)).toEqual(['OutraTestePage', 'OutraTestePage']);
+    expect(alertas).toHaveLength(2);
   });
 
   it('opens on the active stack by default, on the root stack when asked', async () => {

@@ -1,6 +1,7 @@
-import { ElementRef, Injectable, inject, reflectComponentType } from '@angular/core';
+import { ElementRef, Injectable, Injector, inject, reflectComponentType } from '@angular/core';
 import { HISTORICO, PLATAFORMA } from '../platform/plataforma';
 import { EntradaRegistro, PaginaClasse, REGISTRO_PAGINAS, entradaPorNome } from '../registry';
+import { FuncoesProvider } from './funcoes.provider';
 
 export type Pilha = HTMLIonNavElement;
 export type ParametrosPagina = Record<string, unknown>;
@@ -11,6 +12,11 @@ export interface OpcoesAbrir {
   /** Remove the current top view once the new page is shown. */
   removerAtual?: boolean;
 }
+
+/** What the member is told when the code of a page cannot be fetched (no connection, say). */
+export const TITULO_SEM_PAGINA = 'ALERTA';
+export const TEXTO_SEM_PAGINA =
+  'Não foi possível abrir esta área agora. Verifique sua conexão com a internet e tente novamente.';
 
 function nomeDe(pagina: string | PaginaClasse): string {
   return typeof pagina === 'string' ? pagina : (pagina.pageName ?? pagina.name);
@@ -66,6 +72,7 @@ export function paginaPropria(): PaginaPropria {
 export class PaginasService {
   private readonly historico = inject(HISTORICO);
   private readonly plataforma = inject(PLATAFORMA);
+  private readonly injetor = inject(Injector);
   private raiz?: Pilha;
   private ativa?: Pilha;
   private readonly segmentos = new Map<unknown, string>();
@@ -135,12 +142,26 @@ export class PaginasService {
     try {
       classe = await entrada.carregar();
     } catch {
-      // A part of the app that could not be fetched (offline, new build deployed): nothing opens.
+      // A part of the app that could not be fetched (offline, new build deployed): nothing opens,
+      // the member is told why, and the next opening runs the loader again.
       console.warn('Página não carregada: ' + pagina);
+      this.avisaSemPagina();
       return undefined;
     }
     this.segmentos.set(classe, entrada.segmento);
     return classe;
+  }
+
+  /** Fetches the stacks' transition once the app is at rest (see transicao.ts). */
+  preparaTransicoes(): void {
+    void import('./transicao')
+      .then((m) => m.usaTransicaoCarregada())
+      .catch(() => console.warn('Transição de páginas não carregada'));
+  }
+
+  /** Tells the member that a part of the app could not be fetched. */
+  avisaSemPagina(): void {
+    this.injetor.get(FuncoesProvider).ShowAlert(TITULO_SEM_PAGINA, TEXTO_SEM_PAGINA);
   }
 
   /**

@@ -40,8 +40,8 @@ describe('load', () => {
       listas.map((l) => l.ms),
       99,
     );
+    // Printed only: how long answers take is the bench's to judge (npm run bench), not a test's on a busy
+    // machine. That sign-ins hash off the event loop is checked by the work they ask (handlers/login.test.ts).
     console.info(`carga: p99 das entradas ${p99Entradas.toFixed(0)} ms, p99 das listas ${p99Listas.toFixed(0)} ms`);
-    // Sign-ins hash off the event loop: the list queries beside them are not held behind them.
-    expect(p99Listas).toBeLessThan(p99Entradas);
   });
 });

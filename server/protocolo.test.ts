@@ -48,11 +48,10 @@ describe('payload decoding undoes the app encoding', () => {
     );
   });
 
-  it('decodes a payload of several megabytes in one pass', () => {
+  // How fast is the bench's to measure (npm run bench), not a clock's in a test.
+  it('decodes a payload of several megabytes', () => {
     const grande = 'x"%ç'.repeat(600_000);
-    const inicio = Date.now();
     expect(decodificaPayload(TrataValorEnviar(grande))).toBe(grande);
-    expect(Date.now() - inicio).toBeLessThan(5000);
   });
 });
 

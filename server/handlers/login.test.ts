@@ -1,11 +1,18 @@
+import { scrypt, scryptSync } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Banco, ModeloBanco } from '../banco';
 import { RECUSA_TENTATIVAS } from '../limites';
 import { membroDaSessao, RECUSA_ACESSO, RECUSA_SEM_SESSAO } from '../sessao';
 import type { Campo, RequisicaoDemo } from '../tipos';
 import { handlers as login } from './login';
 import { handlers as menu } from './menu';
+
+// The real hashing, watched: what a sign-in costs is told by the work it asks for, not by a clock.
+vi.mock('node:crypto', async (original) => {
+  const real = await original<typeof import('node:crypto')>();
+  return { ...real, scrypt: vi.fn(real.scrypt), scryptSync: vi.fn(real.scryptSync) };
+});
 
 let modelo: ModeloBanco;
 let db: Banco;
@@ -158,25 +165,26 @@ describe('sign-in attempt limits', () => {
     expect(respostas.at(-1)).toEqual(RECUSA_TENTATIVAS);
   });
 
-  it('an unknown login costs the same work as a known one with a wrong password', async () => {
+  it('an unknown login asks the same hashing as a known one with a wrong password, off the event loop', async () => {
     const e = estado();
-    const mede = async (US: string, n: number) => {
-      const inicio = performance.now();
-      await tenta(e, US, 'errada', `T-${US}-${n}`);
-      return performance.now() - inicio;
+    // Each sign-in's hashing: the work asked of scrypt (password length, salt length, key length).
+    const trabalho = async (US: string, PS: string, pkid: string) => {
+      vi.mocked(scrypt).mockClear();
+      vi.mocked(scryptSync).mockClear();
+      await tenta(e, US, PS, pkid);
+      expect(scryptSync).not.toHaveBeenCalled();
+      return vi
+        .mocked(scrypt)
+        .mock.calls.map(([senha, sal, tamanho]) => [String(senha).length, String(sal).length, tamanho]);
     };
-    await mede('aquecimento@x', 0);
-    // Interleaved, and the medians: the machine may be busy with other work.
-    const conhecido: number[] = [];
-    const desconhecido: number[] = [];
-    for (let n = 0; n < 4; n++) {
-      conhecido.push(await mede('joao@demo.com.br', n));
-      desconhecido.push(await mede('nao-existe@demo.com.br', n));
-    }
-    const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-    const razao = mediana(desconhecido) / mediana(conhecido);
-    expect(razao).toBeGreaterThan(0.33);
-    expect(razao).toBeLessThan(3);
+    const conhecido = await trabalho('joao@demo.com.br', 'errada', 'T-1');
+    expect(conhecido).toHaveLength(1);
+    expect(await trabalho('nao-existe@demo.com.br', 'errada', 'T-2')).toEqual(conhecido);
+    expect(await trabalho('nao-existe@demo.com.br', '', 'T-3')).toEqual([[0, ...conhecido[0].slice(1)]]);
+    // A password far longer than any form sends is cut before hashing, known login or not.
+    const enorme = 'x'.repeat(100_000);
+    expect(await trabalho('joao@demo.com.br', enorme, 'T-4')).toEqual(await trabalho('nao-existe@x', enorme, 'T-5'));
+    expect(vi.mocked(scrypt).mock.calls[0][0]).toHaveLength(1024);
   });
 });
 

@@ -145,4 +145,28 @@ test.describe('texto do navegador a 200%', () => {
     await expect(slide.locator('.pergunta')).toHaveText('Qual é o sexo do dependente?');
     await verTela(page, testInfo, 'cadastro-opcoes-200');
   });
+  for (const [bloco, pagina, nome] of [
+    ['Mensagens e Pessoas', 'page-menu-chat', 'mensagens-200'],
+    ['Rede por estado', 'page-filtro-redecredenciadav2', 'rede-200'],
+  ] as const) {
+    test(`o título longo de "${bloco}" fica inteiro, em duas linhas`, async ({ page }, testInfo) => {
+      await entrar(page);
+      await tile(page, bloco).click();
+      const titulo = page.locator(`${pagina} ion-title`).first();
+      await expect(titulo).toBeVisible();
+      await emRepouso(page);
+      await testInfo.attach(nome, { body: await page.screenshot({ path: `${nome}.png` }), contentType: 'image/png' });
+      // Only the title bar is this walk's: the title's text is whole, not cut into "…".
+      expect(
+        await titulo.evaluate((t) => {
+          const caixa = t.shadowRoot?.querySelector('.toolbar-title') as HTMLElement;
+          return [
+            !!t.querySelector('.titulo-quebra'),
+            caixa.scrollWidth <= caixa.clientWidth + 1,
+            caixa.scrollHeight <= caixa.clientHeight + 1,
+          ];
+        }),
+      ).toEqual([true, true, true]);
+    });
+  }
 });

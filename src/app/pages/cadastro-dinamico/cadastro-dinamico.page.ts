@@ -129,6 +129,8 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
    * batches once the page has slid in, so that the first question is ready before thirty are.
    */
   readonly montados = signal(0);
+  /** The questions whose slides are drawn (no empty place is kept for the others). */
+  readonly desenhadas = computed(() => this.perguntas().slice(0, this.montados()));
 
   readonly atual = computed(() => this.perguntas()[this.indice()]);
 

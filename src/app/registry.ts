@@ -9,6 +9,11 @@ export interface EntradaRegistro {
   /** Address segment shown in a browser; also the page's folder under pages/. */
   segmento: string;
   carregar: () => Promise<PaginaClasse>;
+  /**
+   * How long the page takes to slide in when opened on top of a stack (ms); without it, the stack's
+   * own transition time. Going back from it keeps the stack's.
+   */
+  duracaoEntrada?: number;
 }
 
 /** Every page that can be opened by name, in registry order. The only list of pages. */
@@ -22,6 +27,8 @@ export const REGISTRO_PAGINAS: EntradaRegistro[] = [
     nome: 'CadastroDinamicoPage',
     segmento: 'cadastro-dinamico',
     carregar: () => import('./pages/cadastro-dinamico/cadastro-dinamico.page').then((m) => m.CadastroDinamicoPage),
+    // Its first question shows only once the page is wholly in view.
+    duracaoEntrada: 250,
   },
   {
     nome: 'CarteirinhaPage',

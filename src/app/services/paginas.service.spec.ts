@@ -39,6 +39,8 @@ interface Vista {
   params: unknown;
   /** The page's element, a child of the stack's, as ion-nav keeps it. */
   element: HTMLElement;
+  /** The transition options it was pushed with. */
+  opcoes?: unknown;
 }
 
 /** A page stack with ion-nav's contract, including its refusal to pop a root. */
@@ -58,8 +60,8 @@ function pilhaFalsa(): Pilha & { vistas: Vista[]; pops: number } {
   Object.assign(el, {
     vistas,
     pops: 0,
-    push: async (component: unknown, params: unknown) => {
-      vistas.push(vista(component, params));
+    push: async (component: unknown, params: unknown, opcoes?: unknown) => {
+      vistas.push({ ...vista(component, params), opcoes });
       mudou();
       return true;
     },
@@ -204,6 +206,19 @@ describe('PaginasService', () => {
     await paginas.abrir('ListaTestePage');
     await paginas.abrir('OutraTestePage', undefined, { removerAtual: true });
     expect(nomes(raiz)).toEqual(['OutraTestePage', 'OutraTestePage']);
+  });
+
+  it("the form wizard slides in quicker than the stack's transition, however it is opened; other pages keep it", async () => {
+    const { CadastroDinamicoPage } = await import('../pages/cadastro-dinamico/cadastro-dinamico.page');
+    await paginas.abrir('CadastroDinamicoPage', { IDENTIFICACAO: 'A' });
+    await paginas.abrir(CadastroDinamicoPage, { IDENTIFICACAO: 'B' });
+    await paginas.abrir('CadastroDinamicoPage', { IDENTIFICACAO: 'C' }, { removerAtual: true });
+    await paginas.abrir('ListaTestePage');
+    expect(raiz.vistas.slice(1).map((v) => [nomes({ vistas: [v] })[0], v.opcoes])).toEqual([
+      ['CadastroDinamicoPage', { duration: 250 }],
+      ['CadastroDinamicoPage', { duration: 250 }],
+      ['ListaTestePage', undefined],
+    ]);
   });
 
   it('removes every view of a class, by name or by class, but never the last page', async () => {

@@ -226,7 +226,8 @@ export class PaginasService {
     const nav = this.escolhe(opcoes.pilha);
     if (!classe || !nav) return false;
     const anterior = opcoes.removerAtual ? await nav.getActive() : undefined;
-    await nav.push(classe, this.filtrarParametros(classe, params));
+    const duracao = this.entradaDaClasse(classe)?.duracaoEntrada;
+    await nav.push(classe, this.filtrarParametros(classe, params), duracao ? { duration: duracao } : undefined);
     if (anterior) {
       const total = await nav.getLength();
       for (let i = total - 2; i >= 0; i--) {

@@ -138,29 +138,51 @@ describe('load', () => {
     expect(pers.ultimo('CD-3').payload).toBe(pers.ultimo('CD-2').payload);
   });
 
-  it('questions that come in before the page slides in are drawn as it starts, and the editors past the first two once it is in', async () => {
+  it('questions that come in before the page slides in are drawn as it starts: the first alone, the rest and the slide view once it is in', async () => {
     vi.useFakeTimers();
     try {
       const { el, page, carrega, fixture } = monta();
       // The page stack has attached the page and not yet started its transition.
       el.classList.add('ion-page-invisible');
-      carrega([edit('A'), edit('B'), edit('C'), edit('D'), edit('E')]);
-      expect(el.querySelectorAll('[data-testid=cd-slide]').length).toBe(0);
+      carrega([edit('A'), edit('B'), edit('C'), edit('D'), edit('E'), edit('F')]);
+      const desenho = () => [
+        [...el.querySelectorAll('[data-testid=cd-slide] .pergunta')].map((h) => h.textContent),
+        el.querySelectorAll('[data-testid=cd-slide] editor-campo').length,
+        el.querySelectorAll('.swiper-initialized').length,
+      ];
+      expect(desenho()).toEqual([[], 0, 0]);
       el.classList.remove('ion-page-invisible');
       page.ionViewWillEnter();
       fixture.detectChanges();
-      const editores = () => el.querySelectorAll('editor-campo').length;
-      expect([el.querySelectorAll('[data-testid=cd-slide]').length, editores()]).toEqual([5, 2]);
+      expect(desenho()).toEqual([['Pergunta A'], 1, 0]);
+      expect(rodape(el)).toEqual(['Voltar', 'Próximo']);
       await vi.advanceTimersByTimeAsync(100);
       fixture.detectChanges();
-      expect(editores()).toBe(2);
+      expect(desenho()).toEqual([['Pergunta A'], 1, 0]);
       page.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(100);
       fixture.detectChanges();
-      expect(editores()).toBe(5);
+      expect(desenho()).toEqual([['A', 'B', 'C', 'D', 'E', 'F'].map((c) => 'Pergunta ' + c), 6, 1]);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a move before the page is in draws the next question and makes the slide view then', () => {
+    const { el, page, carrega, atualiza } = monta();
+    carrega([edit('A'), edit('B'), edit('C'), edit('D')]);
+    expect(el.querySelectorAll('.swiper-initialized').length).toBe(0);
+    page.NextSlide();
+    atualiza();
+    expect(page.indice()).toBe(1);
+    expect(el.querySelectorAll('.swiper-initialized').length).toBe(1);
+    const slides = [...el.querySelectorAll('[data-testid=cd-slide]')];
+    expect(slides.map((s) => [s.querySelector('.pergunta')!.textContent, !!s.querySelector('editor-campo')])).toEqual([
+      ['Pergunta A', true],
+      ['Pergunta B', true],
+      ['Pergunta C', true],
+    ]);
+    expect(el.querySelector('.swiper-slide.atual .pergunta')!.textContent).toBe('Pergunta B');
   });
 
   it('CD-2 without a row sends no CD-3 and the buttons do nothing', () => {
@@ -171,13 +193,16 @@ describe('load', () => {
     expect([pers.codigos(), func.alertas, func.confirmacoes]).toEqual([['CD-2'], [], []]);
   });
 
-  it('shows the title, one slide per question and the parameters applied', () => {
-    const { el, page, carrega } = monta({
+  it('shows the title, one slide per question once the page is in and the parameters applied', async () => {
+    const { el, page, carrega, atualiza } = monta({
       DADOS_DEFAULT: [{ CAMPO: 'A', VALOR: 'padrão' }],
       DADOS_ENVIAR: [{ TABELA: 'X', TIPO: 'EDIT', CAMPO: 'MIN', VALOR: '3' }],
     });
     carrega([edit('A'), edit('B', { TYPE: 'number', VALOR_MINIMO: '%MIN%' })]);
     expect(el.querySelector('ion-title')!.textContent).toBe('Formulário');
+    page.ionViewDidEnter();
+    await new Promise((pronto) => setTimeout(pronto, 0));
+    atualiza();
     expect(el.querySelectorAll('[data-testid=cd-slide]').length).toBe(2);
     expect(page.perguntas().map((q) => [q.RESPOSTA, q.VALOR_MINIMO])).toEqual([
       ['padrão', ''],

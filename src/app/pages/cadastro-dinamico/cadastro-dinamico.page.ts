@@ -8,6 +8,7 @@ import {
   inject,
   input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -68,7 +69,7 @@ export const TEXTO_ERRO_GRAVAR = 'Erro ao gravar dados.';
 export const TEXTO_SEM_CONTINUACAO = 'Não foi possível abrir a próxima etapa do cadastro.';
 export const TEXTO_FALHA_FOTO = 'Imagem ou fotografia não inserida';
 
-const MONTADOS_DE_INICIO = 2;
+const MONTADOS_DE_INICIO = 1;
 const LOTE_MONTAGEM = 4;
 
 type Vista = Awaited<ReturnType<Pilha['getByIndex']>>;
@@ -124,8 +125,8 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** Bumped when answers change outside a tap (server answers, timers). */
   readonly versao = signal(0);
   /**
-   * How many slides have their editor built: the first ones at once, the rest in small batches
-   * right after, so that the first question is ready before thirty editors are.
+   * How many slides are drawn, each with its editor: the first ones at once, the rest in small
+   * batches once the page has slid in, so that the first question is ready before thirty are.
    */
   readonly montados = signal(0);
 
@@ -155,6 +156,8 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   private readonly conteudo = viewChild(IonContent);
   private swiper?: Swiper;
   private observador?: ResizeObserver;
+  private readonly observados = new WeakSet<Element>();
+  private primeiroDesenhado = false;
   /** A mark per row, changed when the page itself changes the row (its editor is then checked). */
   private readonly marcas = new WeakMap<CampoDinamico, number>();
   /** Each picture field's picture as loaded ("Excluir" puts it back). */
@@ -162,7 +165,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
   /** Each question's answer as loaded: a form whose answers differ asks before it is left. */
   private readonly respostaInicial = new WeakMap<CampoDinamico, string>();
   private fechada = false;
-  /** The page has finished sliding in once; until then the editors past the first wait. */
+  /** The page has finished sliding in once; until then the slides past the first wait. */
   private entrou = false;
   private restoAoEntrar = false;
   /** Questions that came in before the page began to slide in. */
@@ -184,23 +187,58 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
 
   constructor() {
     afterRenderEffect(() => {
-      const total = this.perguntas().length;
+      const desenhados = this.montados();
       const el = this.slides()?.nativeElement;
-      if (!el || total === 0 || this.swiper) return;
-      this.swiper = new Swiper(el, { speed: 500, allowTouchMove: false, autoHeight: true });
-      // A slide that grows or shrinks (a picker opened in place, a list, a picture loaded) is
-      // measured again, so that nothing of it is cut off.
-      if (typeof ResizeObserver !== 'undefined') {
-        this.observador = new ResizeObserver(() => this.swiper?.updateAutoHeight(0));
-        for (const slide of Array.from(el.querySelectorAll('.swiper-slide'))) this.observador.observe(slide);
-      }
-      // Every slide is laid out once before the first question shows.
-      this.swiper.slideTo(total - 1, 0, false);
-      this.swiper.slideTo(0, 0, false);
-      performance.mark('cadastro-primeiro-slide');
-      this.NomeBotoes();
-      this.montarRestoAoEntrar();
+      if (!el || desenhados === 0) return;
+      untracked(() => this.slidesDesenhados(el));
     });
+  }
+
+  /**
+   * After a render that drew slides. The first question shows on its own (the slides' own layout
+   * puts it in place): the slide view and the other slides come once the page has slid in, so
+   * that none of their work holds up the frames that bring it into view.
+   */
+  private slidesDesenhados(el: HTMLElement): void {
+    if (!this.primeiroDesenhado) {
+      this.primeiroDesenhado = true;
+      performance.mark('cadastro-primeiro-slide');
+      this.montarRestoAoEntrar();
+      return;
+    }
+    const swiper = this.swiper;
+    if (!swiper || swiper.slides.length === el.querySelectorAll('.swiper-slide').length) return;
+    // Slides drawn since: taken in without moving (a move under way keeps its 500 ms); a move asked
+    // before its slide was drawn is made now.
+    swiper.updateSlides();
+    swiper.updateProgress();
+    swiper.updateSlidesClasses();
+    this.observaSlides(el);
+    const i = this.indice();
+    if (swiper.activeIndex !== i) swiper.slideTo(i, 500);
+  }
+
+  /** The slide view over the slides drawn so far; made at the first move if the page is not in yet. */
+  private vistaSlides(): Swiper | undefined {
+    const el = this.slides()?.nativeElement;
+    if (this.swiper || !el || !this.primeiroDesenhado) return this.swiper;
+    this.swiper = new Swiper(el, { speed: 500, allowTouchMove: false, autoHeight: true });
+    // A slide that grows or shrinks (a picker opened in place, a list, a picture loaded) is
+    // measured again, so that nothing of it is cut off.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.observador = new ResizeObserver(() => this.swiper?.updateAutoHeight(0));
+    }
+    this.observaSlides(el);
+    return this.swiper;
+  }
+
+  private observaSlides(el: HTMLElement): void {
+    if (!this.observador) return;
+    for (const slide of Array.from(el.querySelectorAll('.swiper-slide'))) {
+      if (this.observados.has(slide)) continue;
+      this.observados.add(slide);
+      this.observador.observe(slide);
+    }
   }
 
   private parametros(): ParametrosRespostas {
@@ -257,10 +295,12 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     this.montados.set(Math.min(perguntas.length, MONTADOS_DE_INICIO));
     this.perguntas.set(perguntas);
     this.carregado.set(true);
+    // The footer reads right in the same frame as the first question.
+    this.NomeBotoes();
   }
 
   /**
-   * The remaining editors once the page has slid in: mounted during its transition, they would hold
+   * The remaining slides once the page has slid in: drawn during its transition, they would hold
    * up the frames that bring the first question into view.
    */
   private montarRestoAoEntrar(): void {
@@ -268,8 +308,9 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     else this.restoAoEntrar = true;
   }
 
-  /** The remaining editors, a batch per task, each batch in field order. */
+  /** The remaining slides, a batch per task, each batch in field order. */
   private montarResto(): void {
+    this.vistaSlides();
     this.depois(0, () => {
       const total = this.perguntas().length;
       if (this.montados() >= total) return;
@@ -278,7 +319,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     });
   }
 
-  /** The slide about to show and the next one have their editors. */
+  /** The slide about to show and the next one are drawn. */
   private garantirMontados(ate: number): void {
     const total = this.perguntas().length;
     if (this.montados() < Math.min(total, ate + 2)) this.montados.set(Math.min(total, ate + 2));
@@ -349,7 +390,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     // text typed without a pick goes).
     this.tocar(q, perguntas[i + 1]);
     this.indice.set(i + 1);
-    this.swiper?.slideNext(500);
+    this.vistaSlides()?.slideNext(500);
     this.NomeBotoes();
     const c = this.conteudo();
     // A new question shows from its heading (the auto-complete's list then shows whole).
@@ -365,7 +406,7 @@ export class CadastroDinamicoPage implements OnInit, OnDestroy, HostEditor {
     this.tocar(q);
     if (this.indice() > 0) {
       this.indice.update((i) => i - 1);
-      this.swiper?.slidePrev(500);
+      this.vistaSlides()?.slidePrev(500);
       void this.conteudo()?.scrollToTop(0);
     }
     if (primeira) this.confirmarSaida();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -296,6 +297,20 @@ describe('loading overlay', () => {
     func.ShowLoadingGif();
     func.AbreCarregando('Processando Imagem no servidor....');
     expect(func.EstadoLoading().texto).toBe('Processando Imagem no servidor....');
+  });
+
+  it('requests shown over the overlay sanitise its markup again only when it changes', async () => {
+    const { func, loadings } = monta();
+    const sanitiza = vi.spyOn(TestBed.inject(DomSanitizer), 'sanitize');
+    // One request: shown by the request and again by its only part; a second request the same way.
+    for (let i = 0; i < 4; i++) func.ShowLoadingGif('Aguarde, carregando...', 0);
+    await aguarda();
+    expect(sanitiza).toHaveBeenCalledTimes(1);
+    func.ShowLoadingGif('Aguarde, carregando (1)...', 0);
+    await aguarda();
+    expect(sanitiza).toHaveBeenCalledTimes(2);
+    expect(loadings.criados).toHaveLength(1);
+    expect(loadings.criados[0].el.message).toContain('Aguarde, carregando (1)...');
   });
 
   it('a hide that comes before the overlay is ready never leaves it up', async () => {

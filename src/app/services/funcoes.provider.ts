@@ -376,13 +376,21 @@ export class FuncoesProvider {
     }
   }
 
+  /**
+   * The overlay's markup as last sanitised. Every request and every part shows the overlay again,
+   * most often with the same markup, and each sanitising parses a document of its own: those land
+   * together when the overlay's opening ends, in the frame that draws the page they were asked for.
+   */
+  private marcacaoOverlay = { bruta: '', limpa: '' };
+
   private htmlOverlay(imagem: string): string {
     const texto = this.textoMostrado ? `<span class="loading-texto">${escapaHtml(this.textoMostrado)}</span>` : '';
     const barra = this.barraMostrada > 0 ? `<span class="meterSpan tamanho--${this.barraMostrada}"></span>` : '';
-    return this.marcacao(
+    const bruta =
       `<div class="loading-linha"><img src="${imagem}" width="80" height="80" alt="">${texto}</div>` +
-        `<div class="loading-barra">${barra}</div>`,
-    );
+      `<div class="loading-barra">${barra}</div>`;
+    if (bruta !== this.marcacaoOverlay.bruta) this.marcacaoOverlay = { bruta, limpa: this.marcacao(bruta) };
+    return this.marcacaoOverlay.limpa;
   }
 
   // ---------------------------------------------------------------- request fields and encoding

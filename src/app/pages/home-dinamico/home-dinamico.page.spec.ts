@@ -65,6 +65,13 @@ describe('menu tiles ("M-1")', () => {
     expect(d.cfg.GetM1()).toBe(lista);
     const imagens = [...el.querySelectorAll('.tile img')].map((i) => i.getAttribute('src'));
     expect(imagens).toEqual(['assets/imgs/carteirinha.svg', 'assets/imgs/tile-padrao.svg', 'assets/imgs/sair.svg']);
+    // Each picture is a document of its own to the browser: fetched once laid out near the screen,
+    // never between the answer and the tiles' first frame.
+    expect([...el.querySelectorAll('.tile img')].map((i) => i.getAttribute('loading'))).toEqual([
+      'lazy',
+      'lazy',
+      'lazy',
+    ]);
   });
 
   it('once the tiles are drawn, fetches the code of each page they open, once per page', async () => {

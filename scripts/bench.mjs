@@ -18,6 +18,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { medirTelas } from './bench-telas.mjs';
+import { construir } from './build.mjs';
 
 const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -74,15 +75,15 @@ async function sobeServidor(estatico, porta) {
 }
 
 /**
- * The initial bundle: what the shell page names (scripts, module preloads, style sheets) and every
- * file those scripts import statically, as Angular counts it. Lazy parts (import(...)) are left out.
+ * The initial bundle: the shell page's scripts and style sheets and every file those scripts import
+ * statically, as Angular counts it. Lazy parts (import(...)) are left out, also those the shell page
+ * preloads (the sign-in page's files, fetched early but not part of the first bundle).
  */
 async function arquivosIniciais(url) {
   const html = await (await fetch(url)).text();
   const fila = [];
   for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) fila.push(m[1]);
-  for (const m of html.matchAll(/<link[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g))
-    fila.push(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)) fila.push(m[1]);
   const vistos = new Set();
   while (fila.length) {
     const endereco = new URL(fila.shift(), url).href;
@@ -165,8 +166,7 @@ async function main() {
   let url = op.url;
   if (!url) {
     if (op.build) {
-      const b = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { cwd: raiz, stdio: 'inherit' });
-      if (b.status !== 0) throw new Error('A compilação do aplicativo falhou');
+      if (construir(['--configuration', 'demo']) !== 0) throw new Error('A compilação do aplicativo falhou');
     }
     readFileSync(join(resolve(raiz, op.estatico), 'index.html'));
     servidor = await sobeServidor(op.estatico, Number(process.env.BENCH_PORT || 8199));

@@ -6,7 +6,7 @@
 // package's .bin/node would shadow Node 20 in every npm script, and as a project dependency the
 // CLI's engine would warn at every `npm ci`. Set CAP_FERRAMENTAS to choose that folder.
 //
-// `sync`, `copy` and `add` first make the production build (`ng build`) that they copy into both
+// `sync`, `copy` and `add` first make the production build (scripts/build.mjs) that they copy into both
 // projects; `--sem-build` copies the build already in dist/.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -69,7 +69,7 @@ if (!versao.startsWith('v22.')) {
 }
 
 if (['sync', 'copy', 'add'].includes(args[0]) && !semBuild) {
-  const codigo = executa('npx', ['ng', 'build'], { cwd: raiz });
+  const codigo = executa(process.execPath, [join(raiz, 'scripts', 'build.mjs')], { cwd: raiz });
   if (codigo !== 0) process.exit(codigo);
 }
 

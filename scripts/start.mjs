@@ -63,7 +63,7 @@ function termina(filho) {
 }
 
 if (!semBuild) {
-  const build = await termina(executa('npx', ['ng', 'build', '--configuration', 'demo']));
+  const build = await termina(executa(process.execPath, ['scripts/build.mjs', '--configuration', 'demo']));
   if (parando) process.exit(0);
   if (build.codigo !== 0) {
     console.error('A compilação do aplicativo falhou.');

@@ -158,7 +158,7 @@ executor(
   join(relatorios, 'server.json'),
   contaVitest,
 );
-const build = verificacao('build (demo)', 'npx', ['ng', 'build', '--configuration', 'demo', ...saidaBuild]);
+const build = verificacao('build (demo)', 'node', ['scripts/build.mjs', '--configuration', 'demo', ...saidaBuild]);
 if (build) {
   executor('e2e (playwright)', 'npx', ['playwright', 'test'], join(relatorios, 'e2e.json'), contaPlaywright);
 } else {

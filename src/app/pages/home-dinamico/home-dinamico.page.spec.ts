@@ -1,13 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TipoPlataforma } from '../../platform/plataforma';
-import { ItemMenu } from '../../services/configuracoes.provider';
 import { ConfiguracaoEdicao } from '../../services/edicao';
-import { assenta, montaSessao } from '../../services/sessao.testing';
+import { ConfiguracoesProvider, ItemMenu } from '../../services/configuracoes.provider';
+import { PersistenciaProvider } from '../../services/persistencia.provider';
+import { PersistenciaSessaoFake, assenta, montaSessao } from '../../services/sessao.testing';
 import { ContextoHome, HomeDispatch } from '../../services/home-dispatch';
 import { HomeDinamicoPage } from './home-dinamico.page';
-import { contagemZero, layoutHome, saudacao, zeroDoisDigitos } from './home-layout';
+import { contagemZero, layoutHome, saudacao, tilesNaPrimeiraTela, zeroDoisDigitos } from './home-layout';
 
 class DespachoFake {
   toques: [ItemMenu, ContextoHome][] = [];
@@ -116,6 +117,70 @@ describe('menu tiles ("M-1")', () => {
   it('edition 4184 starts the call poll after every menu answer', async () => {
     const { despacho } = await cria({ codigoKesto: '4184' }, { 'M-1': [] });
     expect(despacho.chamados).toBe(1);
+  });
+});
+
+describe('the first screen first', () => {
+  const muitas = (n: number) => Array.from({ length: n }, (_, i) => linha('T' + i));
+
+  /** The page drawn (still without tiles) with its tiles' box laid out as in a 390x844 browser. */
+  async function comCaixa(edicao: Partial<ConfiguracaoEdicao> = {}) {
+    montaSessao('browser', edicao, [{ provide: HomeDispatch, useValue: new DespachoFake() }]);
+    const d = TestBed.inject(PersistenciaProvider) as unknown as PersistenciaSessaoFake;
+    const cfg = TestBed.inject(ConfiguracoesProvider);
+    const fixture = TestBed.createComponent(HomeDinamicoPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const caixa = el.querySelector('.tiles') as HTMLElement;
+    caixa.style.setProperty('--tile', '104px');
+    caixa.style.columnGap = '14px';
+    vi.spyOn(caixa, 'getBoundingClientRect').mockReturnValue({ top: 254, width: 390 } as DOMRect);
+    vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ top: 0, width: 390 } as DOMRect);
+    vi.stubGlobal('innerHeight', 844);
+    const entra = async (lista: ItemMenu[]) => {
+      void fixture.componentInstance.ionViewWillEnter();
+      d.ultimo().responde(lista);
+      fixture.detectChanges();
+    };
+    const quantos = () => el.querySelectorAll('[data-testid=home-tile]').length;
+    return { fixture, cfg, entra, quantos };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws first the tiles that can start on the screen, the rest once that frame is drawn', async () => {
+    const { fixture, cfg, entra, quantos } = await comCaixa();
+    await entra(muitas(40));
+    // 3 columns of 104 + 14 in 390, 5 rows of 118 in the 590 below the box's top.
+    expect(quantos()).toBe(15);
+    // The side menu gets every row at once.
+    expect(cfg.GetM1()).toHaveLength(40);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(quantos()).toBe(40);
+    });
+  });
+
+  it('a list that fits is drawn whole; tiles already on show are drawn again whole', async () => {
+    const { fixture, entra, quantos } = await comCaixa();
+    await entra(muitas(15));
+    expect(quantos()).toBe(15);
+    await entra(muitas(40));
+    expect(quantos()).toBe(40);
+    fixture.detectChanges();
+    expect(quantos()).toBe(40);
+  });
+
+  it.each([
+    ['a phone', { topo: 254, largura: 390, alturaTela: 844, lado: 104, vao: 14 }, 15],
+    ['a row begun at the bottom counts', { topo: 250, largura: 390, alturaTela: 844, lado: 104, vao: 14 }, 18],
+    ['its top below the screen: one row', { topo: 900, largura: 390, alturaTela: 844, lado: 104, vao: 14 }, 3],
+    ['narrower than one tile', { topo: 0, largura: 80, alturaTela: 200, lado: 104, vao: 14 }, 2],
+    ['no gap read', { topo: 0, largura: 312, alturaTela: 104, lado: 104, vao: NaN }, 3],
+    ['no tile size read', { topo: 0, largura: 390, alturaTela: 844, lado: NaN, vao: 14 }, Infinity],
+    ['a box not laid out', { topo: 0, largura: 0, alturaTela: 844, lado: 104, vao: 14 }, Infinity],
+  ])('at most how many start on the first screen: %s', (_caso, espaco, n) => {
+    expect(tilesNaPrimeiraTela(espaco)).toBe(n);
   });
 });
 

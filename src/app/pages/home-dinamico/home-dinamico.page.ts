@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,11 +14,18 @@ import { IDENTIFICADOR_DISPOSITIVO } from '../../platform/plataforma';
 import { ConfiguracoesProvider, ItemMenu } from '../../services/configuracoes.provider';
 import { FuncoesProvider } from '../../services/funcoes.provider';
 import { registrarIcones } from '../../services/icones-registro';
-import { quandoOcioso } from '../../services/ocioso';
+import { depoisDoQuadro, quandoOcioso } from '../../services/ocioso';
 import { PaginasService, paginaPropria } from '../../services/paginas.service';
 import { PersistenciaProvider } from '../../services/persistencia.provider';
 import { ContextoHome, HomeDispatch } from '../../services/home-dispatch';
-import { contagemInteira, contagemZero, layoutHome, saudacao, zeroDoisDigitos } from './home-layout';
+import {
+  contagemInteira,
+  contagemZero,
+  layoutHome,
+  saudacao,
+  tilesNaPrimeiraTela,
+  zeroDoisDigitos,
+} from './home-layout';
 import { BotaoVoltar } from '../../components/botao-voltar/botao-voltar';
 import { primeiraLinha } from '../../services/resultado';
 
@@ -71,6 +78,22 @@ export class HomeDinamicoPage {
 
   /** The tiles. The settings store keeps this very list; rows change in place, so every set notifies. */
   readonly menus = signal<ItemMenu[]>([], { equal: () => false });
+  /**
+   * How many tiles are drawn. The first answer draws those that can start on the first screen, and
+   * the rest in a task once that frame is drawn: the member sees the first screen sooner.
+   */
+  private readonly limiteTiles = signal(Infinity);
+  readonly tilesMostrados = computed(
+    () => {
+      const lista = this.menus();
+      const limite = this.limiteTiles();
+      return limite >= lista.length ? lista : lista.slice(0, limite);
+    },
+    // The same list changed in place is a change.
+    { equal: () => false },
+  );
+  private readonly caixaTiles = viewChild<ElementRef<HTMLElement>>('tiles');
+  private cancelaResto: () => void = () => undefined;
   readonly tituloHome = signal('');
   readonly qtdeNotificacoes = signal<string | number>('');
   readonly mostraQtdeNotificacoes = signal(false);
@@ -131,6 +154,7 @@ export class HomeDinamicoPage {
     this.persistencia.GetDados('M-1', campos, (resposta: unknown) => {
       // The very list the server sent: rows the home inserts later show in the side menu too.
       const lista = Array.isArray(resposta) ? (resposta as ItemMenu[]) : [];
+      this.limitaPrimeiraTela(lista.length);
       this.menus.set(lista);
       this.cfg.SetM1(lista);
       this.preparaPaginas(lista);
@@ -142,6 +166,34 @@ export class HomeDinamicoPage {
       if (this.codigoKesto === '4055') {
         this.persistencia.GetDados('M-10', '', (r: unknown) => this.contagemTiles(r));
       }
+    });
+  }
+
+  /**
+   * Tiles already on show are all drawn again at once (a shorter list for a frame would move a
+   * member who scrolled down); the first tiles of the page, only those the first screen can show.
+   */
+  private limitaPrimeiraTela(total: number): void {
+    this.cancelaResto();
+    const cabem = this.menus().length === 0 ? this.cabemNaTela() : Infinity;
+    this.limiteTiles.set(cabem);
+    if (cabem < total) this.cancelaResto = depoisDoQuadro(() => this.limiteTiles.set(Infinity));
+  }
+
+  /** The tiles' box is laid out (still empty) by the time the answer comes: its place and tile size bound the count. */
+  private cabemNaTela(): number {
+    const caixa = this.caixaTiles()?.nativeElement;
+    if (!caixa || typeof getComputedStyle !== 'function') return Infinity;
+    const retangulo = caixa.getBoundingClientRect();
+    // Measured from the page's own top: an entering page may still be sliding in.
+    const pagina = (this.elemento.nativeElement as HTMLElement).getBoundingClientRect();
+    const estilo = getComputedStyle(caixa);
+    return tilesNaPrimeiraTela({
+      topo: retangulo.top - pagina.top,
+      largura: retangulo.width,
+      alturaTela: window.innerHeight,
+      lado: parseFloat(estilo.getPropertyValue('--tile')),
+      vao: parseFloat(estilo.columnGap),
     });
   }
 

@@ -79,3 +79,28 @@ export function contagemInteira(valor: unknown): number {
   const n = parseInt(String(valor ?? '').trim(), 10);
   return Number.isNaN(n) ? 0 : n;
 }
+
+/** What the first screen offers the tiles, in CSS pixels. */
+export interface EspacoTiles {
+  /** From the top of the page to the top of the tiles' box. */
+  topo: number;
+  /** Width of the tiles' box. */
+  largura: number;
+  alturaTela: number;
+  /** The smallest side of a tile. */
+  lado: number;
+  /** The gap between tiles. */
+  vao: number;
+}
+
+/**
+ * At most how many tiles start on the first screen: tiles are at least `lado` on each side and
+ * `vao` apart, so no more fit a row or the height left. Infinity when the space cannot be read.
+ */
+export function tilesNaPrimeiraTela({ topo, largura, alturaTela, lado, vao }: EspacoTiles): number {
+  if (!(lado > 0) || !(largura > 0) || !(alturaTela > 0)) return Infinity;
+  const folga = vao > 0 ? vao : 0;
+  const colunas = Math.max(1, Math.floor((largura + folga) / (lado + folga)));
+  const linhas = Math.max(1, Math.ceil((alturaTela - Math.max(topo, 0)) / (lado + folga)));
+  return colunas * linhas;
+}

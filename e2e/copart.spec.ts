@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { campo, emRepouso, entrar, expect, requisicoes, test, tile } from './fixtures';
+import { campo, emRepouso, entrar, expect, requisicoes, retornarDaLista, test, tile } from './fixtures';
 
 const FOTOS = '/tmp/e2e-copart';
 const filtro = (page: Page) => page.locator('page-consulta-copart-utilizacoes');
@@ -39,7 +39,7 @@ test.describe('Co-participação e utilizações', () => {
     await page.screenshot({ path: `${FOTOS}/cartoes-390.png` });
 
     // Back: the three lists are asked again and the choices stay.
-    await page.locator('page-exibicoes').getByRole('button', { name: 'Retornar' }).click();
+    await retornarDaLista(page);
     await expect
       .poll(async () => (await requisicoes(request)).filter((r) => r.tp === 'CONSULTCOPART-2').length)
       .toBe(2);

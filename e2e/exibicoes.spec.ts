@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { aberturas, campo, emRepouso, entrar, expect, gravarAberturas, requisicoes, test, tile } from './fixtures';
+import {
+  aberturas,
+  campo,
+  emRepouso,
+  entrar,
+  expect,
+  gravarAberturas,
+  requisicoes,
+  retornarDaLista,
+  test,
+  tile,
+} from './fixtures';
 import { espera } from './ritmo';
 
 const lista = (page: Page) => page.locator('page-exibicoes');
@@ -96,7 +107,7 @@ test.describe('Lista de cartões', () => {
       'https://www.clinicavidaplena.example.com/',
     ]);
 
-    await lista(page).getByRole('button', { name: 'Retornar' }).click();
+    await retornarDaLista(page);
     await expect(page.locator('page-home-dinamico')).toBeVisible();
   });
 

@@ -257,3 +257,19 @@ export async function emRepouso(page: Page): Promise<void> {
     )
     .toBe(false);
 }
+
+/**
+ * The card list's "Retornar", tapped until the list has closed. The button sits at the end of the
+ * list: bringing it into view reaches the end, where the list asks for one more page with the
+ * loading overlay up (the last page the count promises is empty), and a tap that comes while the
+ * overlay shows lands on the overlay, as a member's would.
+ */
+export async function retornarDaLista(page: Page): Promise<void> {
+  const lista = page.locator('page-exibicoes');
+  await expect(async () => {
+    if ((await lista.count()) > 0) {
+      await lista.getByRole('button', { name: 'Retornar' }).click({ timeout: espera(5_000) });
+    }
+    await expect(lista).toHaveCount(0, { timeout: espera(5_000) });
+  }).toPass({ timeout: espera(45_000) });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { campo, emRepouso, expect, requisicoes, test } from './fixtures';
+import { campo, emRepouso, expect, requisicoes, retornarDaLista, test } from './fixtures';
 import { espera } from './ritmo';
 
 const FOTOS = '/tmp/e2e-rede';
@@ -73,7 +73,7 @@ test.describe('Rede credenciada, filtro clássico', () => {
 
     // Back: the choices as they were, nothing asked again; "Voltar" goes back to the login page.
     const antes = (await requisicoes(request)).filter((r) => r.tp === 'RC-2').length;
-    await page.locator('page-exibicoes').getByRole('button', { name: 'Retornar' }).click();
+    await retornarDaLista(page);
     await expect(filtro(page).locator('[data-testid=rede-cidade] ion-select')).toHaveJSProperty('value', 'Campinas');
     await expect(filtro(page).locator('[data-testid=rede-palavra] input')).toHaveValue('são');
     expect((await requisicoes(request)).filter((r) => r.tp === 'RC-2')).toHaveLength(antes);
